@@ -1,0 +1,30 @@
+import CssBaseline from '@mui/material/CssBaseline';
+import { ThemeProvider } from '@mui/material/styles';
+import { useMemo } from 'react';
+import type { WorkspaceRole } from '../operations';
+import { OverlayProvider, ScreenStackProvider } from '../ui';
+import type { LiveApplication } from './liveApplication';
+import { workspaceTheme } from './theme';
+import { useDocumentTitle } from './useDocumentTitle';
+import { Welcome } from './Welcome';
+
+export interface MobileEntryProps {
+  role: WorkspaceRole;
+  liveApplication: LiveApplication;
+}
+
+/** The application root: one theme, one stack of screens, the welcome screen first. */
+export function MobileEntry({ role, liveApplication }: MobileEntryProps) {
+  const theme = useMemo(() => workspaceTheme(), []);
+  useDocumentTitle('Zuzaver');
+  return (
+    <ThemeProvider theme={theme}>
+      <CssBaseline />
+      <OverlayProvider>
+        <ScreenStackProvider>
+          <Welcome role={role} liveApplication={liveApplication} />
+        </ScreenStackProvider>
+      </OverlayProvider>
+    </ThemeProvider>
+  );
+}

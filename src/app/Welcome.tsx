@@ -1,0 +1,112 @@
+import LocalFireDepartmentRounded from '@mui/icons-material/LocalFireDepartmentRounded';
+import PlayArrowRounded from '@mui/icons-material/PlayArrowRounded';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Typography from '@mui/material/Typography';
+import { lazy, Suspense, useRef, useState } from 'react';
+import type { WorkspaceRole } from '../operations';
+import { useScreens, useStillShown } from '../ui';
+import type { LiveApplication } from './liveApplication';
+import { palette } from './palette';
+import { ScreenLoading } from './ScreenLoading';
+import { SurfacePanel } from './SurfacePanel';
+
+// The demo is fetched when it is first opened, so the welcome screen starts on as little code as possible.
+const DemoSession = lazy(() => import('../demo/session/DemoSession').then((module) => ({ default: module.DemoSession })));
+
+export const liveFailureText = 'Account access is unavailable. Please retry or use the offline demo.';
+
+export interface WelcomeProps {
+  role: WorkspaceRole;
+  liveApplication: LiveApplication;
+}
+
+/** The first screen: the offline demo or the live account. */
+export function Welcome({ role, liveApplication }: WelcomeProps) {
+  const screens = useScreens();
+  const stillShown = useStillShown();
+  const [opening, setOpening] = useState(false);
+  const [errorText, setErrorText] = useState<string | undefined>();
+  // Taps land faster than a redraw; this keeps a double tap from starting two start-ups or two demos.
+  const openingNow = useRef(false);
+  const vendor = role === 'vendor';
+
+  function tryDemo() {
+    if (openingNow.current) return;
+    void screens.push(
+      <Suspense fallback={<ScreenLoading />}>
+        <DemoSession initialRole={role} />
+      </Suspense>,
+    );
+  }
+
+  async function live() {
+    if (openingNow.current) return;
+    openingNow.current = true;
+    setOpening(true);
+    setErrorText(undefined);
+    try {
+      const root = await liveApplication();
+      if (!stillShown()) return;
+      await screens.push(root);
+    } catch {
+      if (stillShown()) setErrorText(liveFailureText);
+    } finally {
+      openingNow.current = false;
+      if (stillShown()) setOpening(false);
+    }
+  }
+
+  return (
+    <Box
+      component="main"
+      sx={{
+        minHeight: '100vh',
+        boxSizing: 'border-box',
+        overflowY: 'auto',
+        bgcolor: palette.surfaceBackground,
+        pt: 'env(safe-area-inset-top)',
+        pb: 'env(safe-area-inset-bottom)',
+        pl: 'env(safe-area-inset-left)',
+        pr: 'env(safe-area-inset-right)',
+      }}
+    >
+      <Box sx={{ maxWidth: 420, mx: 'auto', p: 3, display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5 }}>
+          <LocalFireDepartmentRounded aria-hidden sx={{ fontSize: 36, color: palette.accentAmber }} />
+          <Typography component="h1" variant="h6" sx={{ fontWeight: 800 }}>
+            {vendor ? 'Zuzaver Vendor' : 'Zuzaver Customer'}
+          </Typography>
+        </Box>
+        <SurfacePanel sx={{ mt: 4, display: 'flex', flexDirection: 'column', gap: 1.5 }}>
+          <Typography sx={{ color: palette.successMint, fontSize: 12, fontWeight: 800, letterSpacing: '1.4px' }}>INTERACTIVE DEMO</Typography>
+          <Typography component="h2" variant="h4" sx={{ fontWeight: 800 }}>
+            {vendor ? 'Take a refill from quote to delivery.' : 'Try a cooking gas refill.'}
+          </Typography>
+          <Typography sx={{ lineHeight: 1.5 }}>
+            {vendor
+              ? 'A sample request is ready. Send a quote, assign a driver and record the swap.'
+              : 'Choose a cylinder size, review a quote and follow the delivery.'}
+          </Typography>
+          <Typography sx={{ color: palette.textSecondary, lineHeight: 1.5 }}>
+            Switch between Customer and Vendor on this phone. No account, station setup or tracker needed.
+          </Typography>
+          <Button variant="contained" startIcon={<PlayArrowRounded />} disabled={opening} onClick={tryDemo} fullWidth>
+            Try demo
+          </Button>
+          <Typography sx={{ color: palette.textSecondary, fontSize: 13, textAlign: 'center' }}>
+            Offline sample data only. No charges or deliveries.
+          </Typography>
+        </SurfacePanel>
+        <Button variant="outlined" sx={{ mt: '22px' }} disabled={opening} onClick={() => void live()} fullWidth>
+          {opening ? 'Opening…' : 'Open my account'}
+        </Button>
+        {errorText && (
+          <Typography role="alert" sx={{ mt: 1.5, color: palette.alertCoral }}>
+            {errorText}
+          </Typography>
+        )}
+      </Box>
+    </Box>
+  );
+}
