@@ -1,0 +1,109 @@
+import { act, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import type { ReactNode } from 'react';
+import { describe, expect, it, vi } from 'vitest';
+import { renderWithProviders } from '../../test/render';
+import { useScreens } from '../ui';
+import { liveFailureText, Welcome } from './Welcome';
+
+vi.mock('../demo/session/DemoSession', () => ({
+  DemoSession: ({ initialRole }: { initialRole: string }) => {
+    const screens = useScreens();
+    return (
+      <button type="button" onClick={screens.pop}>
+        Demo for {initialRole}
+      </button>
+    );
+  },
+}));
+
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  let reject!: (error: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+function LiveRoot() {
+  const screens = useScreens();
+  return (
+    <button type="button" onClick={screens.pop}>
+      Close live
+    </button>
+  );
+}
+
+describe('Welcome', () => {
+  it.each([
+    ['vendor', 'Zuzaver Vendor', 'Take a refill from quote to delivery.', 'A sample request is ready. Send a quote, assign a driver and record the swap.'],
+    ['customer', 'Zuzaver Customer', 'Try a cooking gas refill.', 'Choose a cylinder size, review a quote and follow the delivery.'],
+  ] as const)('is worded for the %s role', (role, title, headline, description) => {
+    renderWithProviders(<Welcome role={role} liveApplication={() => new Promise(() => {})} />);
+    expect(screen.getByRole('heading', { level: 1, name: title })).toBeInTheDocument();
+    expect(screen.getByRole('heading', { level: 2, name: headline })).toBeInTheDocument();
+    expect(screen.getByText(description)).toBeInTheDocument();
+    expect(screen.getByText('INTERACTIVE DEMO')).toBeInTheDocument();
+    expect(screen.getByText('Offline sample data only. No charges or deliveries.')).toBeInTheDocument();
+  });
+
+  it('disables both buttons and reads "Opening…" while start-up runs, then shows the live screen until it closes', async () => {
+    const user = userEvent.setup();
+    const start = deferred<ReactNode>();
+    const liveApplication = vi.fn(() => start.promise);
+    renderWithProviders(<Welcome role="vendor" liveApplication={liveApplication} />);
+
+    await user.click(screen.getByRole('button', { name: 'Open my account' }));
+    expect(screen.getByRole('button', { name: 'Opening…' })).toBeDisabled();
+    expect(screen.getByRole('button', { name: 'Try demo' })).toBeDisabled();
+    await userEvent.setup({ pointerEventsCheck: 0 }).click(screen.getByRole('button', { name: 'Opening…' }));
+    expect(liveApplication).toHaveBeenCalledTimes(1);
+
+    await act(async () => start.resolve(<LiveRoot />));
+    await user.click(await screen.findByRole('button', { name: 'Close live' }));
+
+    expect(await screen.findByRole('button', { name: 'Open my account' })).toBeEnabled();
+    expect(screen.getByRole('button', { name: 'Try demo' })).toBeEnabled();
+    expect(screen.queryByText(liveFailureText)).not.toBeInTheDocument();
+  });
+
+  it('shows the failure text when start-up fails, keeps the demo usable, and clears the text on retry', async () => {
+    const user = userEvent.setup();
+    const retry = deferred<ReactNode>();
+    const liveApplication = vi.fn<() => Promise<ReactNode>>().mockRejectedValueOnce(new Error('boom')).mockReturnValueOnce(retry.promise);
+    renderWithProviders(<Welcome role="vendor" liveApplication={liveApplication} />);
+
+    await user.click(screen.getByRole('button', { name: 'Open my account' }));
+    expect(await screen.findByText(liveFailureText)).toBeInTheDocument();
+    expect(screen.queryByText('boom')).not.toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'Try demo' })).toBeEnabled();
+
+    await user.click(screen.getByRole('button', { name: 'Open my account' }));
+    expect(screen.queryByText(liveFailureText)).not.toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'Opening…' })).toBeDisabled();
+  });
+
+  it('pushes nothing and changes no state when start-up ends after the screen has gone', async () => {
+    const user = userEvent.setup();
+    const start = deferred<ReactNode>();
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const { unmount } = renderWithProviders(<Welcome role="vendor" liveApplication={() => start.promise} />);
+    await user.click(screen.getByRole('button', { name: 'Open my account' }));
+    unmount();
+    await act(async () => start.resolve(<LiveRoot />));
+    expect(screen.queryByRole('button', { name: 'Close live' })).not.toBeInTheDocument();
+    expect(errors).not.toHaveBeenCalled();
+    errors.mockRestore();
+  });
+
+  it('opens the demo for its role and comes back to itself when the demo closes', async () => {
+    const user = userEvent.setup();
+    renderWithProviders(<Welcome role="vendor" liveApplication={() => new Promise(() => {})} />);
+    await user.click(screen.getByRole('button', { name: 'Try demo' }));
+    await user.click(await screen.findByRole('button', { name: 'Demo for vendor' }));
+    await waitFor(() => expect(screen.queryByRole('button', { name: 'Demo for vendor' })).not.toBeInTheDocument());
+    expect(screen.getByRole('button', { name: 'Try demo' })).toBeEnabled();
+  });
+});

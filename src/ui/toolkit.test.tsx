@@ -1,0 +1,181 @@
+import { act, render, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { useState } from 'react';
+import { describe, expect, it, vi } from 'vitest';
+import { OverlayProvider, ScreenStackProvider, SnackbarProvider, snackDurationMs, useOverlays, useScreens, useSnackbar, useStillShown } from '.';
+
+function Pusher({ onClosed }: { onClosed: () => void }) {
+  const screens = useScreens();
+  return (
+    <button type="button" onClick={() => void screens.push(<Top />).then(onClosed)}>
+      Push
+    </button>
+  );
+}
+
+function Top() {
+  const screens = useScreens();
+  return (
+    <button type="button" onClick={screens.pop}>
+      Close top
+    </button>
+  );
+}
+
+describe('screen stack', () => {
+  it('closes the top screen on Back and on pop, resolving its push each time', async () => {
+    const user = userEvent.setup();
+    const closed = vi.fn();
+    render(
+      <ScreenStackProvider>
+        <Pusher onClosed={closed} />
+      </ScreenStackProvider>,
+    );
+    await user.click(screen.getByRole('button', { name: 'Push' }));
+    expect(screen.getByRole('button', { name: 'Close top' })).toBeInTheDocument();
+    // The screen underneath stays mounted but out of reach.
+    expect(screen.queryByRole('button', { name: 'Push' })).not.toBeInTheDocument();
+
+    act(() => window.history.back());
+    await waitFor(() => expect(closed).toHaveBeenCalledTimes(1));
+    expect(screen.queryByRole('button', { name: 'Close top' })).not.toBeInTheDocument();
+
+    await user.click(screen.getByRole('button', { name: 'Push' }));
+    await user.click(screen.getByRole('button', { name: 'Close top' }));
+    await waitFor(() => expect(closed).toHaveBeenCalledTimes(2));
+    expect(screen.getByRole('button', { name: 'Push' })).toBeInTheDocument();
+  });
+});
+
+function SheetOpener({ onResult }: { onResult: (value: string | undefined) => void }) {
+  const { showSheet } = useOverlays();
+  return (
+    <button
+      type="button"
+      onClick={() =>
+        void showSheet<string>((close) => (
+          <button type="button" onClick={() => close('picked')}>
+            Pick
+          </button>
+        )).then(onResult)
+      }
+    >
+      Open sheet
+    </button>
+  );
+}
+
+describe('sheets', () => {
+  it('resolves with the value it was closed with, once, even on a double tap', async () => {
+    const user = userEvent.setup();
+    const result = vi.fn();
+    render(
+      <OverlayProvider>
+        <SheetOpener onResult={result} />
+      </OverlayProvider>,
+    );
+    await user.click(screen.getByRole('button', { name: 'Open sheet' }));
+    await user.dblClick(screen.getByRole('button', { name: 'Pick' }));
+    await waitFor(() => expect(result).toHaveBeenCalledWith('picked'));
+    expect(result).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['Escape', async () => userEvent.keyboard('{Escape}')],
+    ['Back', async () => act(() => window.history.back())],
+  ])('resolves with nothing when dismissed by %s', async (_how, dismiss) => {
+    const user = userEvent.setup();
+    const result = vi.fn();
+    render(
+      <OverlayProvider>
+        <SheetOpener onResult={result} />
+      </OverlayProvider>,
+    );
+    await user.click(screen.getByRole('button', { name: 'Open sheet' }));
+    await screen.findByRole('button', { name: 'Pick' });
+    await dismiss();
+    await waitFor(() => expect(result).toHaveBeenCalledWith(undefined));
+  });
+});
+
+function Messenger() {
+  const { showSnack, clearSnacks } = useSnackbar();
+  return (
+    <>
+      <button type="button" onClick={() => showSnack('First')}>
+        First
+      </button>
+      <button type="button" onClick={() => showSnack('Second')}>
+        Second
+      </button>
+      <button type="button" onClick={clearSnacks}>
+        Clear
+      </button>
+    </>
+  );
+}
+
+describe('message bar', () => {
+  it('replaces the message showing and keeps the new one for its full time', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    try {
+      const user = userEvent.setup({ advanceTimers: vi.advanceTimersByTime });
+      render(
+        <SnackbarProvider>
+          <Messenger />
+        </SnackbarProvider>,
+      );
+      await user.click(screen.getByRole('button', { name: 'First' }));
+      expect(await screen.findByText('First', { selector: '.MuiSnackbarContent-message' })).toBeInTheDocument();
+      await act(async () => vi.advanceTimersByTime(3000));
+      await user.click(screen.getByRole('button', { name: 'Second' }));
+      await act(async () => vi.advanceTimersByTime(1000));
+      expect(screen.queryByText('First', { selector: '.MuiSnackbarContent-message' })).not.toBeInTheDocument();
+      expect(screen.getByText('Second', { selector: '.MuiSnackbarContent-message' })).toBeInTheDocument();
+      await act(async () => vi.advanceTimersByTime(snackDurationMs - 1500));
+      expect(screen.getByText('Second', { selector: '.MuiSnackbarContent-message' })).toBeInTheDocument();
+      await act(async () => vi.advanceTimersByTime(2000));
+      await waitFor(() => expect(screen.queryByText('Second', { selector: '.MuiSnackbarContent-message' })).not.toBeInTheDocument());
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('clears every message at once', async () => {
+    const user = userEvent.setup();
+    render(
+      <SnackbarProvider>
+        <Messenger />
+      </SnackbarProvider>,
+    );
+    await user.click(screen.getByRole('button', { name: 'First' }));
+    await screen.findByText('First', { selector: '.MuiSnackbarContent-message' });
+    await user.click(screen.getByRole('button', { name: 'Clear' }));
+    await waitFor(() => expect(screen.queryByText('First', { selector: '.MuiSnackbarContent-message' })).not.toBeInTheDocument());
+  });
+});
+
+describe('useStillShown', () => {
+  it('answers false once the component has gone', () => {
+    let check: () => boolean = () => true;
+    function Probe() {
+      check = useStillShown();
+      return null;
+    }
+    function Host() {
+      const [show, setShow] = useState(true);
+      return (
+        <>
+          {show && <Probe />}
+          <button type="button" onClick={() => setShow(false)}>
+            Hide
+          </button>
+        </>
+      );
+    }
+    render(<Host />);
+    expect(check()).toBe(true);
+    act(() => screen.getByRole('button', { name: 'Hide' }).click());
+    expect(check()).toBe(false);
+  });
+});
