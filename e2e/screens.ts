@@ -1,0 +1,16 @@
+import type { Page, TestInfo } from '@playwright/test';
+import AxeBuilder from '@axe-core/playwright';
+import { expect } from '@playwright/test';
+
+/** Saves a screenshot for a person to look at: e2e/screenshots/<spec>-<name>-<project>.png. */
+export async function snap(page: Page, testInfo: TestInfo, name: string) {
+  const spec = testInfo.file.split('/').pop()!.replace(/\.e2e\.ts$/, '');
+  await page.screenshot({ path: `e2e/screenshots/${spec}-${name}-${testInfo.project.name}.png`, fullPage: false });
+}
+
+/** Runs axe on what is showing and fails on any serious or critical violation. */
+export async function expectNoSeriousAxeViolations(page: Page) {
+  const results = await new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa']).analyze();
+  const serious = results.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
+  expect(serious.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)).toEqual([]);
+}
