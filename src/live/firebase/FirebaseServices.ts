@@ -1,0 +1,61 @@
+/**
+ * What the live mode uses of Firebase: accounts, Firestore documents and live queries, callable functions and
+ * the notification permission. The screens and the gateway code against this port; the SDK adapter
+ * (FirebaseSdkServices) and the in-memory services of the tests implement it.
+ *
+ * Failures reject with a FirebaseException (AuthException for accounts, CallableException for callables) whose
+ * code carries no service prefix ("invalid-credential", "not-found"). Stored timestamps reach callers as
+ * FirestoreTimestamp wherever they sit in document data.
+ */
+
+export interface FirebaseUser {
+  readonly uid: string;
+  readonly email: string | null;
+  readonly displayName: string | null;
+}
+
+export type DocumentData = Record<string, unknown>;
+
+export interface QueryDocument {
+  readonly id: string;
+  readonly data: DocumentData;
+}
+
+export interface QuerySnapshot {
+  readonly docs: readonly QueryDocument[];
+}
+
+export interface CollectionQuery {
+  /** Collection path segments, e.g. ['orders'] or ['stations', id, 'inventory']. */
+  readonly path: readonly string[];
+  readonly whereEqual?: { readonly field: string; readonly value: unknown };
+  readonly orderByDescending?: string;
+  readonly limit?: number;
+}
+
+export interface StreamObserver<T> {
+  next(value: T): void;
+  error(error: unknown): void;
+}
+
+export type Unsubscribe = () => void;
+
+export type NotificationAuthorization = 'authorized' | 'provisional' | 'denied' | 'notDetermined';
+
+export interface FirebaseServices {
+  /** Reports the signed-in user (or null) at once and after every change, until unsubscribed. */
+  watchAuthState(observer: StreamObserver<FirebaseUser | null>): Unsubscribe;
+  signIn(email: string, password: string): Promise<FirebaseUser>;
+  createAccount(email: string, password: string): Promise<FirebaseUser>;
+  updateDisplayName(user: FirebaseUser, displayName: string): Promise<void>;
+  signOut(): Promise<void>;
+  getDocument(path: readonly string[]): Promise<{ exists: boolean; data: DocumentData | undefined }>;
+  /** Replaces the whole document (no merge). */
+  setDocument(path: readonly string[], data: DocumentData): Promise<void>;
+  /** The sentinel that asks the server to store its own time in a field written by setDocument. */
+  serverTimestamp(): unknown;
+  watchQuery(query: CollectionQuery, observer: StreamObserver<QuerySnapshot>): Unsubscribe;
+  /** Calls a callable function by name and resolves with the result's data. */
+  callFunction(name: string, payload: Record<string, unknown>): Promise<unknown>;
+  requestNotificationPermission(): Promise<NotificationAuthorization>;
+}
