@@ -1,0 +1,68 @@
+import Box from '@mui/material/Box';
+import Typography from '@mui/material/Typography';
+import { Children, memo, type ReactNode } from 'react';
+import type { LiveRefillOrder } from '../records/LiveRefillOrder';
+import { formatPrice } from '../records/money';
+import { DataPanel } from '../status/DataPanel';
+import { DeliveryLocationLink } from './DeliveryLocationLink';
+import { quantityText } from './quantityText';
+
+export interface OrderPanelProps {
+  order: LiveRefillOrder;
+  /** The card's action controls, side by side in this order; may be empty. */
+  actions: readonly ReactNode[];
+}
+
+/** Budgets are set by customers in naira whatever currency the order is later priced in. */
+const budgetCurrency = 'NGN';
+
+function OrderPanelCard({ order, actions }: OrderPanelProps) {
+  return (
+    <DataPanel title={`${order.id} · ${order.statusLabel}`} titleAs="h3">
+      <Line>{`${quantityText(order.quantityKg)} kg · ${order.deliveryAddress}`}</Line>
+      {order.driverUid !== undefined && <Line>A driver is assigned to this delivery.</Line>}
+      {order.status === 'en_route' && <DeliveryLocationLink location={order.driverLocation} />}
+      {order.status === 'delivered' && !order.trackerSwapCompleted && (
+        <Line>Tracker transfer is needed to close this delivery.</Line>
+      )}
+      {order.trackerSwapCompleted && (
+        <Line>
+          {order.replacementCylinderId !== undefined
+            ? `Tracker transferred to cylinder ${order.replacementCylinderId}.`
+            : 'Tracker transfer recorded.'}
+        </Line>
+      )}
+      {order.customerUid !== '' && (
+        <Typography variant="caption" sx={{ overflowWrap: 'anywhere' }}>{`Customer ${order.customerUid}`}</Typography>
+      )}
+      {order.budgetMinor !== undefined && <Line>{`Maximum budget: ${formatPrice(order.budgetMinor, budgetCurrency)}`}</Line>}
+      {order.amountMinor !== undefined && order.currencyCode !== undefined && (
+        <Line>{formatPrice(order.amountMinor, order.currencyCode)}</Line>
+      )}
+      {actions.length > 0 && (
+        <Box sx={{ mt: '10px', width: '100%', display: 'flex', flexWrap: 'wrap', gap: '8px' }}>{Children.toArray(actions)}</Box>
+      )}
+    </DataPanel>
+  );
+}
+
+function Line({ children }: { children: ReactNode }) {
+  return (
+    <Typography variant="body2" sx={{ overflowWrap: 'anywhere' }}>
+      {children}
+    </Typography>
+  );
+}
+
+function sameActions(a: readonly ReactNode[], b: readonly ReactNode[]): boolean {
+  return a === b || (a.length === b.length && a.every((action, index) => Object.is(action, b[index])));
+}
+
+/**
+ * One order of the queue with its controls. A queue snapshot parses every order afresh, so the card redraws only
+ * when its order changed in value or its controls are other elements.
+ */
+export const OrderPanel = memo(
+  OrderPanelCard,
+  (previous, next) => previous.order.equals(next.order) && sameActions(previous.actions, next.actions),
+);

@@ -1,0 +1,132 @@
+import type { DocumentData } from '../../live/firebase/FirebaseServices';
+import { FirestoreTimestamp } from '../../live/firebase/FirestoreTimestamp';
+import { FormatError } from './FormatError';
+import { isPlainMap } from './plainMap';
+import { statusLabel } from './statuses';
+
+export interface LiveRefillOrderFields {
+  readonly id: string;
+  readonly status: string;
+  readonly quantityKg: number;
+  readonly deliveryAddress: string;
+  readonly customerUid: string;
+  readonly driverUid?: string;
+  readonly driverLocation?: Record<string, unknown>;
+  readonly trackerSwapCompleted: boolean;
+  readonly replacementCylinderId?: string;
+  readonly budgetMinor?: number;
+  readonly amountMinor?: number;
+  readonly currencyCode?: string;
+}
+
+/** One order of a station's queue, as the backend stored it. Money is in hundredths of the currency unit. */
+export class LiveRefillOrder implements LiveRefillOrderFields {
+  readonly id: string;
+  readonly status: string;
+  readonly quantityKg: number;
+  readonly deliveryAddress: string;
+  readonly customerUid: string;
+  readonly driverUid?: string;
+  /** The driver's last report exactly as stored: "latitude", "longitude", "updatedAt". */
+  readonly driverLocation?: Record<string, unknown>;
+  readonly trackerSwapCompleted: boolean;
+  readonly replacementCylinderId?: string;
+  readonly budgetMinor?: number;
+  readonly amountMinor?: number;
+  readonly currencyCode?: string;
+
+  constructor(fields: LiveRefillOrderFields) {
+    this.id = fields.id;
+    this.status = fields.status;
+    this.quantityKg = fields.quantityKg;
+    this.deliveryAddress = fields.deliveryAddress;
+    this.customerUid = fields.customerUid;
+    this.driverUid = fields.driverUid;
+    this.driverLocation = fields.driverLocation;
+    this.trackerSwapCompleted = fields.trackerSwapCompleted;
+    this.replacementCylinderId = fields.replacementCylinderId;
+    this.budgetMinor = fields.budgetMinor;
+    this.amountMinor = fields.amountMinor;
+    this.currencyCode = fields.currencyCode;
+    Object.freeze(this);
+  }
+
+  /** Parses one order document; throws a FormatError when the document cannot be shown as an order. */
+  static fromMap(id: string, data: DocumentData): LiveRefillOrder {
+    const map: Record<string, unknown> = isPlainMap(data) ? data : {};
+    const quantityKg = map.quantityKg;
+    const status = map.status;
+    if (typeof quantityKg !== 'number' || typeof status !== 'string') {
+      throw new FormatError(`Order ${id} has an invalid quantity or status.`);
+    }
+    const optionalText = (key: string): string | undefined => {
+      const value = map[key];
+      if (value === undefined || value === null) return undefined;
+      if (typeof value !== 'string') throw new FormatError(`Order ${id} has an invalid ${key}.`);
+      return value;
+    };
+    const budget = map.budgetMinor;
+    if (budget !== undefined && budget !== null && !Number.isInteger(budget)) {
+      throw new FormatError(`Order ${id} has an invalid budgetMinor.`);
+    }
+    const amount = map.amountMinor;
+    return new LiveRefillOrder({
+      id,
+      status,
+      quantityKg,
+      deliveryAddress: optionalText('deliveryAddress') ?? 'Address not provided',
+      customerUid: optionalText('customerUid') ?? '',
+      driverUid: optionalText('driverUid'),
+      driverLocation: isPlainMap(map.driverLocation) ? map.driverLocation : undefined,
+      trackerSwapCompleted: map.trackerSwapCompleted === true,
+      replacementCylinderId: optionalText('replacementCylinderId'),
+      budgetMinor: typeof budget === 'number' ? budget : undefined,
+      amountMinor: typeof amount === 'number' && Number.isInteger(amount) ? amount : undefined,
+      currencyCode: optionalText('currencyCode'),
+    });
+  }
+
+  get statusLabel(): string {
+    return statusLabel(this.status);
+  }
+
+  /**
+   * True when both records would show the same card. A queue snapshot parses every document afresh, so cards
+   * compare by value to redraw only the orders that changed.
+   */
+  equals(other: LiveRefillOrder): boolean {
+    return (
+      this === other ||
+      (this.id === other.id &&
+        this.status === other.status &&
+        Object.is(this.quantityKg, other.quantityKg) &&
+        this.deliveryAddress === other.deliveryAddress &&
+        this.customerUid === other.customerUid &&
+        this.driverUid === other.driverUid &&
+        this.trackerSwapCompleted === other.trackerSwapCompleted &&
+        this.replacementCylinderId === other.replacementCylinderId &&
+        this.budgetMinor === other.budgetMinor &&
+        this.amountMinor === other.amountMinor &&
+        this.currencyCode === other.currencyCode &&
+        sameLocation(this.driverLocation, other.driverLocation))
+    );
+  }
+}
+
+function sameLocation(a: Record<string, unknown> | undefined, b: Record<string, unknown> | undefined): boolean {
+  if (a === b) return true;
+  if (a === undefined || b === undefined) return false;
+  const keys = Object.keys(a);
+  if (keys.length !== Object.keys(b).length) return false;
+  return keys.every((key) => Object.hasOwn(b, key) && sameValue(a[key], b[key]));
+}
+
+function sameValue(a: unknown, b: unknown): boolean {
+  if (Object.is(a, b)) return true;
+  return (
+    a instanceof FirestoreTimestamp &&
+    b instanceof FirestoreTimestamp &&
+    a.seconds === b.seconds &&
+    a.nanoseconds === b.nanoseconds
+  );
+}
