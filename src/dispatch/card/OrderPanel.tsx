@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
-import { Children, memo, type ReactNode } from 'react';
+import { Fragment, isValidElement, memo, type ReactNode } from 'react';
 import type { LiveRefillOrder } from '../records/LiveRefillOrder';
 import { formatPrice } from '../records/money';
 import { DataPanel } from '../status/DataPanel';
@@ -40,7 +40,7 @@ function OrderPanelCard({ order, actions }: OrderPanelProps) {
         <Line>{formatPrice(order.amountMinor, order.currencyCode)}</Line>
       )}
       {actions.length > 0 && (
-        <Box sx={{ mt: '10px', width: '100%', display: 'flex', flexWrap: 'wrap', gap: '8px' }}>{Children.toArray(actions)}</Box>
+        <Box sx={{ mt: '10px', width: '100%', display: 'flex', flexWrap: 'wrap', gap: '8px' }}>{actions.map(keyed)}</Box>
       )}
     </DataPanel>
   );
@@ -52,6 +52,12 @@ function Line({ children }: { children: ReactNode }) {
       {children}
     </Typography>
   );
+}
+
+/** A control keeps its own key, so one with state (location sharing) stays itself while the row changes. */
+function keyed(action: ReactNode, index: number): ReactNode {
+  if (isValidElement(action) && action.key !== null) return action;
+  return <Fragment key={`#${index}`}>{action}</Fragment>;
 }
 
 function sameActions(a: readonly ReactNode[], b: readonly ReactNode[]): boolean {

@@ -1,0 +1,60 @@
+import { render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { vi } from 'vitest';
+import { FirestoreTimestamp } from '../../live/firebase/FirestoreTimestamp';
+import { DeliveryLocationLink } from './DeliveryLocationLink';
+
+const reportedAt = (hour: number, minute: number) => FirestoreTimestamp.fromDate(new Date(2024, 4, 17, hour, minute, 42));
+
+afterEach(() => {
+  vi.unstubAllEnvs();
+  vi.restoreAllMocks();
+});
+
+describe('DeliveryLocationLink', () => {
+  it.each([
+    [0, 5, '12:05 AM'],
+    [9, 0, '9:00 AM'],
+    [11, 59, '11:59 AM'],
+    [12, 0, '12:00 PM'],
+    [15, 7, '3:07 PM'],
+    [23, 59, '11:59 PM'],
+  ])('writes a report at %i:%i local time as %s, whatever the locale', (hour, minute, time) => {
+    // A locale-based formatter would give 24-hour or localised text here.
+    vi.spyOn(Date.prototype, 'toLocaleTimeString').mockReturnValue('00.05');
+    vi.spyOn(Intl, 'DateTimeFormat').mockImplementation(() => {
+      throw new Error('the clock text must not come from the locale');
+    });
+    render(<DeliveryLocationLink location={{ latitude: 6.5, longitude: 3.4, updatedAt: reportedAt(hour, minute) }} />);
+    expect(screen.getByRole('button', { name: `Last driver location · ${time}` })).toBeInTheDocument();
+  });
+
+  it.each<[string, Record<string, unknown> | undefined]>([
+    ['no location', undefined],
+    ['no time', { latitude: 6.5, longitude: 3.4 }],
+    ['the time as a number', { latitude: 6.5, longitude: 3.4, updatedAt: 1_700_000_000 }],
+    ['a coordinate as text', { latitude: '6.5', longitude: 3.4, updatedAt: reportedAt(9, 0) }],
+  ])('waits for a full report when it has %s', (_case, location) => {
+    render(<DeliveryLocationLink location={location} />);
+    expect(screen.getByText('Waiting for the driver’s location.')).toBeInTheDocument();
+    expect(screen.queryByRole('button')).not.toBeInTheDocument();
+  });
+
+  it('opens the map search outside the app, cut off from this page', async () => {
+    const open = vi.spyOn(window, 'open').mockReturnValue(null);
+    render(<DeliveryLocationLink location={{ latitude: 6.4541, longitude: -3.3947, updatedAt: reportedAt(9, 0) }} />);
+    await userEvent.click(screen.getByRole('button'));
+    expect(open).toHaveBeenCalledTimes(1);
+    expect(open).toHaveBeenCalledWith('https://www.google.com/maps/search/?api=1&query=6.4541%2C-3.3947', '_blank', 'noopener,noreferrer');
+  });
+
+  it('takes the map host from the deployment setting', async () => {
+    vi.stubEnv('VITE_MAP_HOST', 'maps.example.org');
+    const open = vi.spyOn(window, 'open').mockReturnValue(null);
+    render(<DeliveryLocationLink location={{ latitude: 1, longitude: 2.25, updatedAt: reportedAt(9, 0) }} />);
+    await userEvent.click(screen.getByRole('button'));
+    const url = new URL(open.mock.calls[0][0] as string);
+    expect([url.protocol, url.host, url.pathname]).toEqual(['https:', 'maps.example.org', '/maps/search/']);
+    expect(Object.fromEntries(url.searchParams)).toEqual({ api: '1', query: '1,2.25' });
+  });
+});
