@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { readBuildOptions } from './FirebaseBuildOptions';
 
-const key = 'AIzaSyA-test-key-0000000000000000000000';
+const key = 'test-api-key';
 const app = '1:123456789012:android:0123456789abcdef012345';
 
 describe('readBuildOptions', () => {
