@@ -69,6 +69,18 @@ describe('useQueryStream', () => {
     expect(screen.queryByRole('progressbar')).not.toBeInTheDocument();
   });
 
+  it('shows a query that cannot be opened as a failed stream', () => {
+    render(
+      <Panel
+        station="s"
+        open={() => {
+          throw new Error('Not a collection path');
+        }}
+      />,
+    );
+    expect(screen.getByText('Unable to load live data: Error: Not a collection path')).toBeInTheDocument();
+  });
+
   it('clears an error when a new snapshot arrives', () => {
     const stream = manualStream();
     render(<Panel station="s" open={(_station, observer) => stream.open(observer)} />);

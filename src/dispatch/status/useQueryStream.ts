@@ -23,17 +23,24 @@ export function useQueryStream(
     let listening = true;
     // A new query owes nothing to the one before it.
     setState(nothingYet);
-    const unsubscribe = open({
+    const observer: StreamObserver<QuerySnapshot> = {
       next(snapshot) {
         if (listening) setState({ snapshot });
       },
       error(error) {
         if (listening) setState((previous) => ({ snapshot: previous.snapshot, error }));
       },
-    });
+    };
+    let unsubscribe: Unsubscribe | undefined;
+    try {
+      unsubscribe = open(observer);
+    } catch (error) {
+      // A query that cannot even be opened is shown like a stream that failed, not as a broken screen.
+      observer.error(error);
+    }
     return () => {
       listening = false;
-      unsubscribe();
+      unsubscribe?.();
     };
     // The caller names what the query depends on; `open` is a fresh closure on every render.
     // eslint-disable-next-line react-hooks/exhaustive-deps
