@@ -1,0 +1,150 @@
+import { useMemo, useRef, useState } from 'react';
+import { FirebaseException } from '../../live/firebase/FirebaseException';
+import { useOverlays, useStillShown } from '../../ui';
+import type { FirebaseOrderGateway } from '../FirebaseOrderGateway';
+import { FormatError } from '../records/FormatError';
+import type { LiveRefillOrder } from '../records/LiveRefillOrder';
+import { CylinderDialog } from './CylinderDialog';
+import { DriverDialog } from './DriverDialog';
+import { QuantityDialog } from './QuantityDialog';
+
+export const noDriversText = 'No active, available drivers are assigned to this station.';
+
+/** What the order cards and the availability switch start. Stable for the life of the queue. */
+export interface OrderActionHandlers {
+  decline(order: LiveRefillOrder): void;
+  quote(order: LiveRefillOrder): void;
+  assignDriver(order: LiveRefillOrder): void;
+  updateDelivery(order: LiveRefillOrder, status: 'en_route' | 'delivered'): void;
+  completeDelivery(order: LiveRefillOrder): void;
+  setAvailability(available: boolean): void;
+}
+
+export interface OrderActions {
+  /** An order action or an availability change is running: every control is disabled. */
+  readonly busy: boolean;
+  /** The queue's one error line. */
+  readonly error: string | undefined;
+  /** The member's availability as the backend last accepted it. */
+  readonly available: boolean;
+  readonly handlers: OrderActionHandlers;
+}
+
+/**
+ * The working half of the station queue: one action at a time, each a dialog (when it needs input) and then one
+ * gateway call. Success shows nothing here; the changed order arrives through the order stream. A Firebase
+ * failure lands in the error line; anything else is a fault and is left to surface.
+ */
+export function useOrderActions({
+  gateway,
+  stationId,
+  initialAvailable,
+}: {
+  gateway: FirebaseOrderGateway;
+  stationId: string;
+  initialAvailable: boolean;
+}): OrderActions {
+  const { showDialog } = useOverlays();
+  const shown = useStillShown();
+  const [busy, setBusy] = useState(false);
+  const [error, setError] = useState<string>();
+  const [available, setAvailable] = useState(initialAvailable);
+  // Taken synchronously on the first tap and held through the dialog and the call, so a second tap that lands
+  // before the buttons redraw as disabled starts nothing.
+  const engaged = useRef(false);
+
+  const handlers = useMemo<OrderActionHandlers>(() => {
+    const exclusive = (action: () => Promise<void>) => {
+      if (engaged.current) return;
+      engaged.current = true;
+      void action().finally(() => {
+        engaged.current = false;
+      });
+    };
+
+    const showFailure = (failure: unknown) => {
+      if (failure instanceof FirebaseException) {
+        if (shown()) setError(failure.displayText);
+        return;
+      }
+      throw failure;
+    };
+
+    const busyCall = async (call: () => Promise<void>) => {
+      setBusy(true);
+      setError(undefined);
+      try {
+        await call();
+      } catch (failure) {
+        showFailure(failure);
+      } finally {
+        if (shown()) setBusy(false);
+      }
+    };
+
+    const requestDriver = async (order: LiveRefillOrder): Promise<string | undefined> => {
+      const drivers = await gateway.listStationDrivers(stationId);
+      if (!shown()) return undefined;
+      const availableDrivers = drivers.filter((driver) => driver.available);
+      if (availableDrivers.length === 0) {
+        setError(noDriversText);
+        return undefined;
+      }
+      const current = availableDrivers.find((driver) => driver.uid === order.driverUid);
+      return showDialog<string>((close) => (
+        <DriverDialog
+          title={order.driverUid === undefined ? 'Assign a driver' : 'Reassign driver'}
+          drivers={availableDrivers}
+          initialUid={current?.uid}
+          close={close}
+        />
+      ));
+    };
+
+    return {
+      decline: (order) => exclusive(() => busyCall(() => gateway.rejectOrder(order.id))),
+
+      quote: (order) =>
+        exclusive(async () => {
+          const quantityKg = await showDialog<number>((close) => <QuantityDialog proposedKg={order.quantityKg} close={close} />);
+          if (quantityKg === undefined || !shown()) return;
+          await busyCall(() => gateway.quoteOrder(order.id, quantityKg));
+        }),
+
+      // The driver list and its dialog run inside the busy period, so nothing else starts meanwhile.
+      assignDriver: (order) =>
+        exclusive(() =>
+          busyCall(async () => {
+            try {
+              const driverUid = await requestDriver(order);
+              if (driverUid === undefined || !shown()) return;
+              await gateway.assignDriver(order.id, driverUid);
+            } catch (failure) {
+              if (!(failure instanceof FormatError)) throw failure;
+              if (shown()) setError(failure.message);
+            }
+          }),
+        ),
+
+      updateDelivery: (order, status) => exclusive(() => busyCall(() => gateway.updateDeliveryStatus(order.id, status))),
+
+      completeDelivery: (order) =>
+        exclusive(async () => {
+          const cylinderId = await showDialog<string>((close) => <CylinderDialog close={close} />);
+          if (cylinderId === undefined || !shown()) return;
+          await busyCall(() => gateway.completeDelivery(order.id, cylinderId));
+        }),
+
+      // The switch moves only once the backend has taken the change.
+      setAvailability: (value) =>
+        exclusive(() =>
+          busyCall(async () => {
+            await gateway.setAvailability(stationId, value);
+            if (shown()) setAvailable(value);
+          }),
+        ),
+    };
+  }, [gateway, stationId, showDialog, shown]);
+
+  return { busy, error, available, handlers };
+}

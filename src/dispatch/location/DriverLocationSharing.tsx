@@ -1,0 +1,128 @@
+import LocationOnOutlined from '@mui/icons-material/LocationOnOutlined';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Typography from '@mui/material/Typography';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { isForeground } from '../../platform/lifecycle';
+import { useDeviceLocation } from '../../platform/locationContext';
+import { useStillShown } from '../../ui';
+import type { FirebaseOrderGateway } from '../FirebaseOrderGateway';
+
+/** How often a shared order reports the driver's position. */
+export const locationReportPeriodMs = 20_000;
+
+const sharingText = 'Sharing location while the app is open.';
+const stoppedText = 'Location sharing stopped.';
+const servicesOffText = 'Enable location services and try again.';
+const permissionText = 'Allow location access in device settings and try again.';
+const startFailedText = 'Could not start location sharing. Try again.';
+const reportFailedText = 'Location update failed. Retrying automatically.';
+
+/** A refusal whose text the driver should read as it is. */
+class StartRefusal extends Error {}
+
+/** One running sharing period; a report compares it with the current one to know it still belongs. */
+interface SharingTimer {
+  readonly id: ReturnType<typeof setInterval>;
+}
+
+export interface DriverLocationSharingProps {
+  orderId: string;
+  gateway: Pick<FirebaseOrderGateway, 'reportDriverLocation'>;
+}
+
+/**
+ * The driver's switch for sharing the phone's position on one delivery. While on, it reports at once and then
+ * every 20 seconds, only while the page is in the foreground, one report at a time; reports started before a stop
+ * or a restart change nothing when they end.
+ */
+export function DriverLocationSharing({ orderId, gateway }: DriverLocationSharingProps) {
+  const location = useDeviceLocation();
+  const shown = useStillShown();
+  const timer = useRef<SharingTimer | null>(null);
+  const working = useRef(false);
+  const [sharing, setSharing] = useState(false);
+  const [workingShown, setWorkingShown] = useState(false);
+  const [message, setMessage] = useState<string>();
+
+  const setWorking = useCallback(
+    (value: boolean) => {
+      working.current = value;
+      if (shown()) setWorkingShown(value);
+    },
+    [shown],
+  );
+
+  const publish = useCallback(async () => {
+    if (!shown() || timer.current === null || working.current || !isForeground()) return;
+    setWorking(true);
+    const current = timer.current;
+    const stillCurrent = () => shown() && timer.current === current;
+    try {
+      const position = await location.currentPosition();
+      if (!stillCurrent() || !isForeground()) return;
+      await gateway.reportDriverLocation(orderId, position);
+      if (stillCurrent()) setMessage(sharingText);
+    } catch {
+      if (stillCurrent()) setMessage(reportFailedText);
+    } finally {
+      setWorking(false);
+    }
+  }, [gateway, location, orderId, setWorking, shown]);
+
+  const stop = useCallback(() => {
+    if (timer.current !== null) clearInterval(timer.current.id);
+    timer.current = null;
+  }, []);
+
+  const start = useCallback(async () => {
+    setWorking(true);
+    try {
+      if (!(await location.servicesEnabled())) throw new StartRefusal(servicesOffText);
+      let permission = await location.permission();
+      if (permission === 'denied') permission = await location.requestPermission();
+      if (permission !== 'whileInUse' && permission !== 'always') throw new StartRefusal(permissionText);
+      if (!shown()) return;
+      setMessage(sharingText);
+      timer.current = { id: setInterval(() => void publish(), locationReportPeriodMs) };
+      setSharing(true);
+    } catch (error) {
+      if (shown()) setMessage(error instanceof StartRefusal ? error.message : startFailedText);
+    } finally {
+      setWorking(false);
+    }
+    await publish();
+  }, [location, publish, setWorking, shown]);
+
+  const toggle = () => {
+    if (timer.current !== null) {
+      stop();
+      setSharing(false);
+      setMessage(stoppedText);
+      return;
+    }
+    // A second tap before the first has redrawn the button must not start a second check.
+    if (working.current) return;
+    void start();
+  };
+
+  // The timer goes with the card: an order that leaves "en_route", or a queue that closes, stops the reports.
+  useEffect(() => stop, [stop]);
+
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', gap: '4px', maxWidth: '100%' }}>
+      <Button
+        variant="outlined"
+        startIcon={<LocationOnOutlined />}
+        disabled={workingShown && !sharing}
+        onClick={toggle}
+      >
+        {sharing ? 'Stop sharing location' : 'Share driver location'}
+      </Button>
+      {/* The status region stays in place so that each new line is announced. */}
+      <Typography variant="body2" role="status">
+        {message ?? ''}
+      </Typography>
+    </Box>
+  );
+}

@@ -1,0 +1,29 @@
+import Box from '@mui/material/Box';
+import { MetricPanel } from '../status/MetricPanel';
+import type { QueueCounter } from './queueCounters';
+
+const gap = 8;
+
+/** Panels per row for the width the queue is given. */
+export function countersPerRow(width: number): number {
+  return width >= 640 ? 3 : 2;
+}
+
+/** The three figures side by side, wrapping to a second row on narrow screens. */
+export function QueueCounters({ counters, width }: { counters: readonly QueueCounter[]; width: number }) {
+  const perRow = countersPerRow(width);
+  const panelWidth = `calc((100% - ${(perRow - 1) * gap}px) / ${perRow})`;
+  return (
+    <Box
+      sx={{ display: 'flex', flexWrap: 'wrap', gap: `${gap}px`, mb: '10px' }}
+      data-per-row={perRow}
+    >
+      {counters.map((counter) => (
+        // The panels' own bottom margin would add to the row gap.
+        <Box key={counter.label} sx={{ width: panelWidth, minWidth: 0, display: 'flex', '& > .MuiBox-root': { mb: 0 } }}>
+          <MetricPanel label={counter.label} value={counter.value} />
+        </Box>
+      ))}
+    </Box>
+  );
+}

@@ -1,0 +1,94 @@
+import Box from '@mui/material/Box';
+import { useRef, useState } from 'react';
+import { FirebaseException } from '../../live/firebase/FirebaseException';
+import type { FirebaseUser } from '../../live/firebase/FirebaseServices';
+import { useStillShown } from '../../ui';
+import type { FirebaseOrderGateway } from '../FirebaseOrderGateway';
+import { stationForms } from './stationForms';
+import { stationIdProblem } from './stationIdProblem';
+import { StationQueue } from './StationQueue';
+import { StationSelector } from './StationSelector';
+
+export interface StationOperationsViewProps {
+  user: FirebaseUser;
+  gateway: FirebaseOrderGateway;
+  /** The managers' and owners' form, with the monitoring panels under the queue. */
+  oversight: boolean;
+}
+
+interface StationAccess {
+  readonly stationId: string;
+  readonly role: string;
+  readonly available: boolean;
+}
+
+/**
+ * A station member's work area: the station ID is checked against the user's membership, then the station's live
+ * queue opens and stays for the life of the view.
+ */
+export function StationOperationsView({ user, gateway, oversight }: StationOperationsViewProps) {
+  const form = oversight ? 'oversight' : 'dispatch';
+  const texts = stationForms[form];
+  const shown = useStillShown();
+  const [stationText, setStationText] = useState('');
+  const [access, setAccess] = useState<StationAccess>();
+  const [connecting, setConnecting] = useState(false);
+  const [error, setError] = useState<string>();
+  // Set at the tap itself, so that an Enter and a click together start one check.
+  const checking = useRef(false);
+
+  const connectToStation = async () => {
+    if (checking.current) return;
+    const stationId = stationText.trim();
+    const problem = stationIdProblem(stationId);
+    if (problem !== undefined) {
+      setError(problem);
+      return;
+    }
+    checking.current = true;
+    setConnecting(true);
+    setError(undefined);
+    setAccess(undefined);
+    try {
+      const membership = await gateway.verifyStationMembership(stationId, user.uid);
+      if (!shown()) return;
+      if (membership !== undefined && texts.acceptedRoles.includes(membership.role)) {
+        setAccess({ stationId, role: membership.role, available: membership.available });
+      } else {
+        setError(texts.refusal);
+      }
+    } catch (failure) {
+      if (!(failure instanceof FirebaseException)) throw failure;
+      if (shown()) setError(failure.displayText);
+    } finally {
+      checking.current = false;
+      if (shown()) setConnecting(false);
+    }
+  };
+
+  return (
+    <Box sx={{ height: '100%', overflowY: 'auto', boxSizing: 'border-box' }}>
+      <Box sx={{ p: '16px', maxWidth: 960, mx: 'auto', boxSizing: 'border-box' }}>
+        {access === undefined ? (
+          <StationSelector
+            heading={texts.selectorHeading}
+            stationText={stationText}
+            onStationTextChange={setStationText}
+            connecting={connecting}
+            error={error}
+            onConnect={() => void connectToStation()}
+          />
+        ) : (
+          <StationQueue
+            user={user}
+            gateway={gateway}
+            form={form}
+            stationId={access.stationId}
+            role={access.role}
+            initialAvailable={access.available}
+          />
+        )}
+      </Box>
+    </Box>
+  );
+}
