@@ -3,16 +3,22 @@ import globals from 'globals';
 import reactHooks from 'eslint-plugin-react-hooks';
 import tseslint from 'typescript-eslint';
 
-// One-way imports: operations knows nothing of ours; ui knows only the theme; src never reaches into tests.
-const layerRules = (forbidden) => ({
-  'no-restricted-imports': ['error', { patterns: forbidden.map((group) => ({ group: [group], message: 'This import points the wrong way.' })) }],
+// One-way imports: operations knows nothing of ours; ui knows only the theme; src never reaches into tests;
+// only the live adapter touches the Firebase SDK.
+const sdk = { regex: '^firebase(/|$)', message: 'Only the live adapter talks to the Firebase SDK.' };
+const layerRules = (forbidden, extra = []) => ({
+  'no-restricted-imports': [
+    'error',
+    { patterns: [...forbidden.map((group) => ({ group: [group], message: 'This import points the wrong way.' })), ...extra] },
+  ],
 });
+const tests = ['**/test/**', '**/e2e/**'];
 
 export default tseslint.config(
-  { ignores: ['dist', 'node_modules', 'coverage', 'test-results', 'playwright-report', 'bench/results'] },
+  { ignores: ['dist', 'dist-*', 'node_modules', 'coverage', 'test-results', 'playwright-report', 'bench/results'] },
   {
     extends: [js.configs.recommended, ...tseslint.configs.recommended],
-    files: ['**/*.{ts,tsx}'],
+    files: ['**/*.{ts,tsx,js,mjs}'],
     languageOptions: { ecmaVersion: 2023, globals: { ...globals.browser, ...globals.node } },
     plugins: { 'react-hooks': reactHooks },
     rules: {
@@ -21,11 +27,19 @@ export default tseslint.config(
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
     },
   },
-  { files: ['src/operations/**'], rules: layerRules(['**/app/**', '**/ui/**', '**/demo/**', '**/live/**', '**/dispatch/**', '**/platform/**', 'react', '@mui/*', '**/test/**']) },
-  { files: ['src/ui/**'], rules: layerRules(['**/operations/**', '**/demo/**', '**/live/**', '**/dispatch/**', '**/platform/**', '**/test/**', '**/e2e/**']) },
-  { files: ['src/platform/**'], rules: layerRules(['**/app/**', '**/demo/**', '**/live/**', '**/dispatch/**', '**/test/**']) },
-  { files: ['src/dispatch/**'], rules: layerRules(['**/app/**', '**/demo/**', '**/test/**', '**/e2e/**', 'firebase', 'firebase/*']) },
-  { files: ['src/demo/**'], rules: layerRules(['**/app/Welcome*', '**/live/**', '**/dispatch/**', '**/test/**', '**/e2e/**', 'firebase', 'firebase/*']) },
-  { files: ['src/live/**'], rules: layerRules(['**/demo/**', '**/test/**', '**/e2e/**']) },
-  { files: ['src/app/**'], rules: layerRules(['**/test/**', '**/e2e/**', 'firebase', 'firebase/*']) },
+  {
+    files: ['src/operations/**'],
+    ignores: ['**/*.test.*'],
+    rules: layerRules(['**/app/**', '**/ui/**', '**/demo/**', '**/live/**', '**/dispatch/**', '**/platform/**', 'react', 'react/*', '@mui/*', ...tests]),
+  },
+  {
+    files: ['src/ui/**'],
+    ignores: ['**/*.test.*'],
+    rules: layerRules(['**/operations/**', '**/demo/**', '**/live/**', '**/dispatch/**', '**/platform/**', ...tests], [sdk]),
+  },
+  { files: ['src/platform/**'], ignores: ['**/*.test.*'], rules: layerRules(['**/app/**', '**/demo/**', '**/live/**', '**/dispatch/**', ...tests], [sdk]) },
+  { files: ['src/dispatch/**'], ignores: ['**/*.test.*'], rules: layerRules(['**/app/**', '**/demo/**', ...tests], [sdk]) },
+  { files: ['src/demo/**'], ignores: ['**/*.test.*'], rules: layerRules(['**/app/Welcome*', '**/live/**', '**/dispatch/**', ...tests], [sdk]) },
+  { files: ['src/live/**'], ignores: ['**/*.test.*', 'src/live/firebase/FirebaseSdkServices*'], rules: layerRules(['**/demo/**', ...tests], [sdk]) },
+  { files: ['src/app/**'], ignores: ['**/*.test.*'], rules: layerRules(tests, [sdk]) },
 );

@@ -4,3 +4,5 @@ export { SnackbarProvider, useSnackbar, snackDurationMs, type MessageBar } from 
 export { useStillShown } from './useStillShown';
 export { useAvailableWidth } from './useAvailableWidth';
 export { openLayerCount } from './historyLayers';
+// The palette is part of the toolkit's look: screens below the app layer name their colours through here.
+export { palette, tint } from '../app/palette';
