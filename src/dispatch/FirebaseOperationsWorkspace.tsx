@@ -1,0 +1,112 @@
+import LogoutRounded from '@mui/icons-material/LogoutRounded';
+import AppBar from '@mui/material/AppBar';
+import Box from '@mui/material/Box';
+import IconButton from '@mui/material/IconButton';
+import Toolbar from '@mui/material/Toolbar';
+import Tooltip from '@mui/material/Tooltip';
+import Typography from '@mui/material/Typography';
+import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import type { FirebaseServices, FirebaseUser } from '../live/firebase/FirebaseServices';
+import { onForeground } from '../platform/lifecycle';
+import { useStillShown } from '../ui';
+import type { FirebaseOrderGateway } from './FirebaseOrderGateway';
+import { FirebaseVoiceSession } from './FirebaseVoiceSession';
+import { StationOperationsView } from './station/StationOperationsView';
+import { VoiceStatusPanel } from './VoiceStatusPanel';
+
+const titles: Record<string, string> = {
+  customer: 'My refill service',
+  vendor: 'Station dispatch',
+  management: 'Operations overview',
+};
+
+export function workspaceTitle(role: string): string {
+  return Object.hasOwn(titles, role) ? titles[role] : 'Rarider';
+}
+
+export interface FirebaseOperationsWorkspaceProps {
+  user: FirebaseUser;
+  role: string;
+  gateway: FirebaseOrderGateway;
+  /** For signing out and for the voice session's notification permission. */
+  services: FirebaseServices;
+}
+
+const noSession = () => () => {};
+
+/**
+ * The signed-in user's screen: the title bar with "Sign out", the voice status panel while there is a problem
+ * to show, and the station view. Owns the user's voice session and registers it again whenever the page comes
+ * back to the foreground or another user is signed in.
+ */
+export function FirebaseOperationsWorkspace({ user, role, gateway, services }: FirebaseOperationsWorkspaceProps) {
+  const [voice, setVoice] = useState<FirebaseVoiceSession>();
+  const voiceRef = useRef<FirebaseVoiceSession | undefined>(undefined);
+  const [signingOut, setSigningOut] = useState(false);
+  const shown = useStillShown();
+  useSyncExternalStore(voice?.subscribe ?? noSession, () => voice?.version ?? 0);
+
+  const registerVoice = useCallback(() => {
+    void voiceRef.current?.registerForIncomingCalls();
+  }, []);
+
+  useEffect(() => {
+    const session = new FirebaseVoiceSession(services);
+    voiceRef.current = session;
+    setVoice(session);
+    const stopObserving = onForeground(registerVoice);
+    return () => {
+      stopObserving();
+      session.dispose();
+      if (voiceRef.current === session) voiceRef.current = undefined;
+    };
+  }, [services, registerVoice]);
+
+  const registeredUid = useRef(user.uid);
+  useEffect(() => {
+    if (registeredUid.current === user.uid) return;
+    registeredUid.current = user.uid;
+    registerVoice();
+  }, [user.uid, registerVoice]);
+
+  async function signOut() {
+    setSigningOut(true);
+    try {
+      // The account gate sees the signed-out state and replaces this screen.
+      await services.signOut();
+    } finally {
+      if (shown()) setSigningOut(false);
+    }
+  }
+
+  return (
+    <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
+      <AppBar position="static">
+        <Toolbar sx={{ pl: 'max(16px, env(safe-area-inset-left))', pr: 'max(8px, env(safe-area-inset-right))', pt: 'env(safe-area-inset-top)' }}>
+          <Typography component="h1" variant="h6" sx={{ flex: 1, minWidth: 0 }} noWrap>
+            {workspaceTitle(role)}
+          </Typography>
+          <Tooltip title="Sign out">
+            <span>
+              <IconButton aria-label="Sign out" color="inherit" disabled={signingOut} onClick={() => void signOut()}>
+                <LogoutRounded />
+              </IconButton>
+            </span>
+          </Tooltip>
+        </Toolbar>
+      </AppBar>
+      <Box component="main" sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+        {voice?.statusMessage !== undefined && (
+          <VoiceStatusPanel
+            session={voice}
+            onRetry={registerVoice}
+            onEnableNotifications={() => void voice.enableIncomingCallNotifications()}
+          />
+        )}
+        <Box sx={{ flex: 1, minHeight: 0, pb: 'env(safe-area-inset-bottom)' }}>
+          <StationOperationsView user={user} gateway={gateway} oversight={false} />
+        </Box>
+      </Box>
+    </Box>
+  );
+}

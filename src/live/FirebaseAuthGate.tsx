@@ -1,0 +1,77 @@
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import CircularProgress from '@mui/material/CircularProgress';
+import DialogActions from '@mui/material/DialogActions';
+import DialogContent from '@mui/material/DialogContent';
+import DialogContentText from '@mui/material/DialogContentText';
+import { useCallback, useEffect, useMemo, useState } from 'react';
+import { FirebaseOperationsWorkspace } from '../dispatch/FirebaseOperationsWorkspace';
+import { FirebaseOrderGateway } from '../dispatch/FirebaseOrderGateway';
+import { useOverlays, useStillShown } from '../ui';
+import { FirebaseException } from './firebase/FirebaseException';
+import type { FirebaseServices, FirebaseUser } from './firebase/FirebaseServices';
+import { MessageScreen } from './MessageScreen';
+import { SignInScreen } from './SignInScreen';
+
+type AuthState = { readonly kind: 'waiting' } | { readonly kind: 'failed'; readonly error: unknown } | { readonly kind: 'known'; readonly user: FirebaseUser | null };
+
+export function errorText(error: unknown): string {
+  if (error instanceof FirebaseException) return error.displayText;
+  if (error instanceof Error) return error.message || error.name;
+  return String(error);
+}
+
+/** Follows the signed-in state: sign-in while nobody is signed in, the live workspace once somebody is. */
+export function FirebaseAuthGate({ role, services }: { role: string; services: FirebaseServices }) {
+  const [state, setState] = useState<AuthState>({ kind: 'waiting' });
+  const gateway = useMemo(() => new FirebaseOrderGateway(services), [services]);
+  const shown = useStillShown();
+  const { showDialog } = useOverlays();
+
+  useEffect(
+    () =>
+      services.watchAuthState({
+        next: (user) => setState({ kind: 'known', user }),
+        error: (error) => setState({ kind: 'failed', error }),
+      }),
+    [services],
+  );
+
+  // A failure the sign-in screen could no longer show (it was replaced by the workspace) is shown here.
+  const showLateFailure = useCallback(
+    (text: string) => {
+      if (!shown()) return;
+      void showDialog<void>(
+        (close) => (
+          <>
+            <DialogContent>
+              <DialogContentText sx={{ color: 'text.primary' }}>{text}</DialogContentText>
+            </DialogContent>
+            <DialogActions>
+              <Button onClick={() => close()}>OK</Button>
+            </DialogActions>
+          </>
+        ),
+        { label: text },
+      );
+    },
+    [shown, showDialog],
+  );
+
+  switch (state.kind) {
+    case 'failed':
+      return <MessageScreen title="Could not load your account" detail={errorText(state.error)} />;
+    case 'waiting':
+      return (
+        <Box component="main" sx={{ minHeight: '100dvh', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          <CircularProgress aria-label="Loading your account" />
+        </Box>
+      );
+    case 'known':
+      return state.user === null ? (
+        <SignInScreen services={services} staffOnly={false} onLateFailure={showLateFailure} />
+      ) : (
+        <FirebaseOperationsWorkspace user={state.user} role={role} gateway={gateway} services={services} />
+      );
+  }
+}

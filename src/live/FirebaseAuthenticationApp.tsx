@@ -1,0 +1,28 @@
+import CssBaseline from '@mui/material/CssBaseline';
+import { ThemeProvider } from '@mui/material/styles';
+import { useMemo } from 'react';
+import { liveTheme } from '../app/theme';
+import { useDocumentTitle } from '../app/useDocumentTitle';
+import { OverlayProvider } from '../ui';
+import { FirebaseAuthGate } from './FirebaseAuthGate';
+import type { FirebaseServices } from './firebase/FirebaseServices';
+
+export interface FirebaseAuthenticationAppProps {
+  /** The role string handed on to the live workspace ("vendor" in this build). */
+  role: string;
+  services: FirebaseServices;
+}
+
+/** The root of the live mode: its own theme and dialogs, and the account gate. */
+export function FirebaseAuthenticationApp({ role, services }: FirebaseAuthenticationAppProps) {
+  const theme = useMemo(() => liveTheme(), []);
+  useDocumentTitle('Zuzaver');
+  return (
+    <ThemeProvider theme={theme}>
+      <CssBaseline />
+      <OverlayProvider>
+        <FirebaseAuthGate role={role} services={services} />
+      </OverlayProvider>
+    </ThemeProvider>
+  );
+}

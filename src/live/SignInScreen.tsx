@@ -1,0 +1,170 @@
+import LocalGasStationRounded from '@mui/icons-material/LocalGasStationRounded';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import CircularProgress from '@mui/material/CircularProgress';
+import TextField from '@mui/material/TextField';
+import Typography from '@mui/material/Typography';
+import { useRef, useState, type FormEvent } from 'react';
+import { palette } from '../app/palette';
+import { useStillShown } from '../ui';
+import { submitAccountForm, validateAccountFields, type AccountFields, type FieldErrors } from './accountForm';
+import type { FirebaseServices } from './firebase/FirebaseServices';
+
+export interface SignInScreenProps {
+  services: FirebaseServices;
+  /** The staff form: sign-in only, worded for station managers and owners. */
+  staffOnly?: boolean;
+  /**
+   * Called with a failure that arrives after this screen has gone. A new account is signed in before its
+   * profile is written, so the gate may already show the workspace when the profile write fails.
+   */
+  onLateFailure?: (text: string) => void;
+}
+
+const fieldOrder: readonly (keyof AccountFields)[] = ['name', 'email', 'password'];
+
+/** Sign in, or create an account. Checks the fields only when the main button is pressed. */
+export function SignInScreen({ services, staffOnly = false, onLateFailure }: SignInScreenProps) {
+  const shown = useStillShown();
+  const [fields, setFields] = useState<AccountFields>({ name: '', email: '', password: '' });
+  const [creatingMode, setCreating] = useState(false);
+  const [busy, setBusy] = useState(false);
+  const [error, setError] = useState<string>();
+  const [fieldErrors, setFieldErrors] = useState<FieldErrors>({});
+  // Set at the press itself, so that Enter and a tap together start one submission.
+  const submitting = useRef(false);
+  const inputs = useRef<Partial<Record<keyof AccountFields, HTMLInputElement | null>>>({});
+  const creating = creatingMode && !staffOnly;
+
+  const change = (field: keyof AccountFields) => (event: { target: { value: string } }) =>
+    setFields((current) => ({ ...current, [field]: event.target.value }));
+
+  async function submit(event?: FormEvent) {
+    event?.preventDefault();
+    if (submitting.current) return;
+    const errors = validateAccountFields(fields, creating);
+    setFieldErrors(errors);
+    const firstInvalid = fieldOrder.find((field) => errors[field] !== undefined);
+    if (firstInvalid) {
+      inputs.current[firstInvalid]?.focus();
+      return;
+    }
+    submitting.current = true;
+    setBusy(true);
+    setError(undefined);
+    try {
+      const failure = await submitAccountForm(services, fields, creating);
+      if (failure === undefined) return;
+      if (shown()) setError(failure);
+      else onLateFailure?.(failure);
+    } finally {
+      submitting.current = false;
+      if (shown()) setBusy(false);
+    }
+  }
+
+  function switchMode() {
+    setCreating((current) => !current);
+    setError(undefined);
+    setFieldErrors((current) => ({ ...current, name: undefined }));
+  }
+
+  const heading = staffOnly ? 'Zuzaver Operations' : creating ? 'Create your account' : 'Welcome back';
+  const lead = staffOnly ? 'Sign in with your station manager or owner account.' : 'Sign in to access your Zuzaver account.';
+  const submitLabel = creating ? 'Create account' : 'Sign in';
+
+  return (
+    <Box
+      component="main"
+      sx={{
+        minHeight: '100dvh',
+        overflowY: 'auto',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        boxSizing: 'border-box',
+        p: 'max(24px, env(safe-area-inset-top)) max(24px, env(safe-area-inset-right)) max(24px, env(safe-area-inset-bottom)) max(24px, env(safe-area-inset-left))',
+      }}
+    >
+      <Box
+        component="form"
+        noValidate
+        aria-busy={busy}
+        aria-labelledby="sign-in-heading"
+        onSubmit={(event: FormEvent) => void submit(event)}
+        sx={{
+          width: '100%',
+          maxWidth: 460,
+          p: '28px',
+          bgcolor: palette.surfacePanel,
+          borderRadius: '12px',
+          boxSizing: 'border-box',
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'stretch',
+        }}
+      >
+        <LocalGasStationRounded aria-hidden sx={{ fontSize: 36, color: palette.accentAmber }} />
+        <Typography id="sign-in-heading" component="h1" variant="h5" sx={{ mt: '18px', color: palette.textPrimary, fontWeight: 800 }}>
+          {heading}
+        </Typography>
+        <Typography sx={{ mt: '8px', color: palette.textSecondary }}>{lead}</Typography>
+        <Box sx={{ mt: '24px', display: 'flex', flexDirection: 'column', gap: '14px' }}>
+          {creating && (
+            <TextField
+              label="Your name"
+              value={fields.name}
+              onChange={change('name')}
+              error={fieldErrors.name !== undefined}
+              helperText={fieldErrors.name}
+              inputRef={(element: HTMLInputElement | null) => {
+                inputs.current.name = element;
+              }}
+              slotProps={{ htmlInput: { autoCapitalize: 'words', autoComplete: 'name' } }}
+              fullWidth
+            />
+          )}
+          <TextField
+            label="Email"
+            type="email"
+            value={fields.email}
+            onChange={change('email')}
+            error={fieldErrors.email !== undefined}
+            helperText={fieldErrors.email}
+            inputRef={(element: HTMLInputElement | null) => {
+              inputs.current.email = element;
+            }}
+            slotProps={{ htmlInput: { autoComplete: 'email', autoCapitalize: 'none', spellCheck: false, inputMode: 'email' } }}
+            fullWidth
+          />
+          <TextField
+            label="Password"
+            type="password"
+            value={fields.password}
+            onChange={change('password')}
+            error={fieldErrors.password !== undefined}
+            helperText={fieldErrors.password}
+            inputRef={(element: HTMLInputElement | null) => {
+              inputs.current.password = element;
+            }}
+            slotProps={{ htmlInput: { autoComplete: creating ? 'new-password' : 'current-password' } }}
+            fullWidth
+          />
+        </Box>
+        {error !== undefined && (
+          <Typography role="alert" sx={{ mt: '14px', color: palette.alertCoral, overflowWrap: 'anywhere' }}>
+            {error}
+          </Typography>
+        )}
+        <Button type="submit" variant="contained" disabled={busy} aria-label={busy ? submitLabel : undefined} sx={{ mt: '20px' }} fullWidth>
+          {busy ? <CircularProgress aria-hidden size={20} thickness={4.4} color="inherit" /> : submitLabel}
+        </Button>
+        {!staffOnly && (
+          <Button variant="text" disabled={busy} onClick={switchMode} fullWidth>
+            {creating ? 'Already have an account? Sign in' : 'New here? Create an account'}
+          </Button>
+        )}
+      </Box>
+    </Box>
+  );
+}
