@@ -1,9 +1,77 @@
-import Button from '@mui/material/Button';
-import type { WorkspaceRole } from '../../operations';
-import { useScreens } from '../../ui';
+import Box from '@mui/material/Box';
+import { useEffect, useRef, useState } from 'react';
+import { DemoOperationsRepository, type WorkspaceRole } from '../../operations';
+import { SnackbarProvider, useScreens, useSnackbar } from '../../ui';
+import { WorkspaceScreen } from '../workspace/WorkspaceScreen';
+import { DemoBar } from './DemoBar';
 
-// Placeholder until the demo session lands.
-export function DemoSession({ initialRole }: { initialRole: WorkspaceRole }) {
+export interface DemoSessionProps {
+  initialRole: WorkspaceRole;
+}
+
+/** The offline demo: one engine shared by both roles, with the demo bar over the role's workspace. */
+export function DemoSession({ initialRole }: DemoSessionProps) {
+  return (
+    <SnackbarProvider>
+      <DemoSessionScreen initialRole={initialRole} />
+    </SnackbarProvider>
+  );
+}
+
+interface SessionState {
+  readonly role: WorkspaceRole;
+  readonly repo: DemoOperationsRepository;
+  /** Tells workspace screens apart: a new one per engine and role. */
+  readonly generation: number;
+}
+
+function freshEngine(initialRole: WorkspaceRole): DemoOperationsRepository {
+  return DemoOperationsRepository.presentation(initialRole === 'vendor');
+}
+
+function DemoSessionScreen({ initialRole }: DemoSessionProps) {
   const screens = useScreens();
-  return <Button onClick={screens.pop}>Exit demo {initialRole}</Button>;
+  const { clearSnacks } = useSnackbar();
+  const [state, setState] = useState<SessionState>(() => ({ role: initialRole, repo: freshEngine(initialRole), generation: 0 }));
+  // Engines replaced by a restart, waiting for the frame that no longer draws them.
+  const retired = useRef<DemoOperationsRepository[]>([]);
+  const current = useRef(state.repo);
+
+  useEffect(() => {
+    current.current = state.repo;
+    const engines = retired.current.splice(0);
+    if (engines.length === 0) return;
+    const frame = requestAnimationFrame(() => engines.forEach((engine) => engine.dispose()));
+    return () => {
+      cancelAnimationFrame(frame);
+      engines.forEach((engine) => engine.dispose());
+    };
+  }, [state.repo]);
+
+  // Leaving the session, by Exit, Back or anything else, lets go of its engine.
+  useEffect(() => () => current.current.dispose(), []);
+
+  function switchRole(role: WorkspaceRole) {
+    clearSnacks();
+    setState((previous) => (previous.role === role ? previous : { ...previous, role, generation: previous.generation + 1 }));
+  }
+
+  function restart() {
+    clearSnacks();
+    retired.current.push(state.repo);
+    setState({ role: initialRole, repo: freshEngine(initialRole), generation: state.generation + 1 });
+  }
+
+  return (
+    <Box sx={{ height: '100%', bgcolor: 'background.default' }}>
+      <WorkspaceScreen
+        key={state.generation}
+        role={state.role}
+        repository={state.repo}
+        showWorkspaceSwitch={false}
+        onSwitchWorkspace={() => switchRole(initialRole)}
+        header={<DemoBar role={state.role} repository={state.repo} onSwitch={switchRole} onRestart={restart} onExit={screens.pop} />}
+      />
+    </Box>
+  );
 }
