@@ -1,0 +1,17 @@
+import Typography from '@mui/material/Typography';
+import { palette } from '../../app/palette';
+import { SurfacePanel } from '../../app/SurfacePanel';
+
+/** What a list says when it has nothing to list. */
+export function EmptyPanel({ title, message }: { title: string; message: string }) {
+  return (
+    <SurfacePanel>
+      <Typography variant="body2" sx={{ fontWeight: 700 }}>
+        {title}
+      </Typography>
+      <Typography variant="body2" sx={{ color: palette.textSecondary, mt: '6px' }}>
+        {message}
+      </Typography>
+    </SurfacePanel>
+  );
+}

@@ -1,0 +1,63 @@
+import CheckCircleOutlineRounded from '@mui/icons-material/CheckCircleOutlineRounded';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Typography from '@mui/material/Typography';
+import { palette } from '../../app/palette';
+import { SurfacePanel } from '../../app/SurfacePanel';
+import type { RefillOrder } from '../../operations';
+import { formatAmount, quantity } from '../components/format';
+import { OrderProgress } from '../components/OrderProgress';
+import { RouteProgress } from '../components/RouteProgress';
+import { StagePill } from '../components/StagePill';
+import { StatusMessage } from '../components/StatusMessage';
+
+export interface CustomerOrderPanelProps {
+  order: RefillOrder;
+  /** Given only while the order can be paid. */
+  onPay?: () => void;
+}
+
+/** One order as the customer follows it. The driver's name is the vendor's business and is not shown here. */
+export function CustomerOrderPanel({ order, onPay }: CustomerOrderPanelProps) {
+  return (
+    <SurfacePanel>
+      <Box sx={{ display: 'flex', flexDirection: 'column', gap: '10px' }}>
+        <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: '8px' }}>
+          <Typography variant="body2" sx={{ color: palette.accentAmber, fontWeight: 700 }}>
+            {order.id}
+          </Typography>
+          <StagePill stage={order.stage} />
+        </Box>
+        <Box>
+          <Typography component="h3" variant="h6" sx={{ fontWeight: 700 }}>
+            {quantity(order.quantityKg)} cylinder refill
+          </Typography>
+          <Typography variant="body2" sx={{ color: palette.textSecondary, mt: '2px' }}>
+            {order.address}
+          </Typography>
+        </Box>
+        <OrderProgress order={order} />
+        <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', flexWrap: 'wrap', gap: '10px' }}>
+          <Box>
+            <Typography sx={{ fontSize: 12, color: palette.textSecondary }}>
+              {order.stage === 'requested' ? 'Sample estimate' : 'Sample quote'}
+            </Typography>
+            <Typography sx={{ fontSize: 17, fontWeight: 700 }}>{formatAmount(order.amountNaira)}</Typography>
+          </Box>
+          {onPay && (
+            <Button variant="contained" onClick={onPay}>
+              Pay demo amount
+            </Button>
+          )}
+        </Box>
+        {order.stage === 'enRoute' && <RouteProgress order={order} />}
+        {order.trackerTransferred && (
+          <StatusMessage icon={CheckCircleOutlineRounded} colour={palette.successMint} message="Tracker transfer recorded for the filled cylinder." />
+        )}
+        {order.stage === 'awaitingPayment' && (
+          <Typography sx={{ fontSize: 12, color: palette.textSecondary }}>No payment will be collected in this demo.</Typography>
+        )}
+      </Box>
+    </SurfacePanel>
+  );
+}

@@ -1,0 +1,109 @@
+import CheckRounded from '@mui/icons-material/CheckRounded';
+import FactCheckOutlined from '@mui/icons-material/FactCheckOutlined';
+import PersonAddRounded from '@mui/icons-material/PersonAddRounded';
+import PhoneInTalkOutlined from '@mui/icons-material/PhoneInTalkOutlined';
+import PlayArrowRounded from '@mui/icons-material/PlayArrowRounded';
+import RouteOutlined from '@mui/icons-material/RouteOutlined';
+import SwapHorizRounded from '@mui/icons-material/SwapHorizRounded';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Typography from '@mui/material/Typography';
+import { palette } from '../../app/palette';
+import { SurfacePanel } from '../../app/SurfacePanel';
+import { isCallLive, type DemoOperationsRepository, type RefillOrder } from '../../operations';
+import { formatAmount, quantity } from '../components/format';
+import type { IconType } from '../components/IconType';
+import { RouteProgress } from '../components/RouteProgress';
+import { StagePill } from '../components/StagePill';
+import { advanceVendorOrder, startCustomerCall, type FlowPage } from '../flows';
+
+export interface VendorOrderPanelProps {
+  order: RefillOrder;
+  repository: DemoOperationsRepository;
+  /** The page that shows the panel; it outlives the panel, which goes once its order is done. */
+  page: FlowPage;
+}
+
+interface StageAction {
+  readonly label: string;
+  readonly icon: IconType;
+}
+
+/** The vendor's next step for the order's stage, or none while the order waits on the customer or is done. */
+function stageAction(order: RefillOrder): StageAction | undefined {
+  switch (order.stage) {
+    case 'requested':
+      return { label: `Send quote · ${formatAmount(order.amountNaira)}`, icon: CheckRounded };
+    case 'awaitingPayment':
+      return undefined;
+    case 'paid':
+      return { label: `Confirm ${quantity(order.quantityKg)} quantity`, icon: FactCheckOutlined };
+    case 'confirmed':
+      return { label: 'Assign available driver', icon: PersonAddRounded };
+    case 'driverAssigned':
+      return { label: 'Start delivery', icon: PlayArrowRounded };
+    case 'enRoute':
+      return { label: order.routeProgress < 100 ? 'Advance simulated GPS' : 'Mark delivered', icon: RouteOutlined };
+    case 'deliveredAwaitingTracker':
+      return { label: 'Confirm tracker swap', icon: SwapHorizRounded };
+    case 'completed':
+      return undefined;
+  }
+}
+
+/** One order as the vendor works it: its details, the button for the next step and the call button. */
+export function VendorOrderPanel({ order, repository, page }: VendorOrderPanelProps) {
+  // The engine's own state, not the page's snapshot: a call placed from another panel counts at once.
+  const activeCall = repository.snapshot.activeCall;
+  const callLive = activeCall !== undefined && isCallLive(activeCall.status);
+  const action = stageAction(order);
+  const ActionIcon = action?.icon;
+
+  return (
+    <SurfacePanel>
+      <Box sx={{ display: 'flex', flexDirection: 'column', gap: '10px' }}>
+        <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: '8px' }}>
+          <Typography variant="body2" sx={{ color: palette.accentAmber, fontWeight: 700 }}>
+            {order.id}
+          </Typography>
+          <StagePill stage={order.stage} />
+        </Box>
+        <Box>
+          <Typography component="h3" variant="h6" sx={{ fontWeight: 700, overflowWrap: 'anywhere' }}>
+            {order.customerName}
+          </Typography>
+          <Typography variant="body2" sx={{ color: palette.textSecondary, mt: '2px' }}>
+            {quantity(order.quantityKg)} · {order.address}
+          </Typography>
+          {order.driverName !== undefined && (
+            <Typography variant="body2" sx={{ color: palette.textSecondary, mt: '2px' }}>
+              Driver: {order.driverName}
+            </Typography>
+          )}
+        </Box>
+        {order.stage === 'enRoute' && <RouteProgress order={order} />}
+        {action && ActionIcon && (
+          <Button
+            variant="contained"
+            fullWidth
+            startIcon={<ActionIcon aria-hidden />}
+            onClick={() => void advanceVendorOrder(page, repository, order)}
+          >
+            {action.label}
+          </Button>
+        )}
+        {order.stage !== 'completed' && (
+          <Button
+            variant="outlined"
+            fullWidth
+            startIcon={<PhoneInTalkOutlined aria-hidden />}
+            disabled={callLive}
+            onClick={() => void startCustomerCall(page, repository, order)}
+          >
+            {callLive ? 'Call in progress' : 'Call customer'}
+          </Button>
+        )}
+      </Box>
+    </SurfacePanel>
+  );
+}

@@ -1,0 +1,53 @@
+import MyLocationOutlined from '@mui/icons-material/MyLocationOutlined';
+import Box from '@mui/material/Box';
+import { palette } from '../../app/palette';
+import { isCallLive, type DemoOperationsRepository, type OperationsSnapshot } from '../../operations';
+import { AlertBanner } from '../components/AlertBanner';
+import { EmptyPanel } from '../components/EmptyPanel';
+import { ProviderStatus } from '../components/ProviderStatus';
+import { ScrollPage } from '../components/ScrollPage';
+import { SectionHeading } from '../components/SectionHeading';
+import { startCustomerCall, useFlowPage } from '../flows';
+import { CallStatePanel } from './CallStatePanel';
+import { VendorOrderPanel } from './VendorOrderPanel';
+
+export interface VendorOverviewProps {
+  snapshot: OperationsSnapshot;
+  repository: DemoOperationsRepository;
+}
+
+/** The vendor's dispatch page: the low-gas alert, a live call, and the queue of open orders. */
+export function VendorOverview({ snapshot, repository }: VendorOverviewProps) {
+  const page = useFlowPage();
+  const call = snapshot.activeCall;
+  const callLive = call !== undefined && isCallLive(call.status);
+  const openOrders = snapshot.openOrders;
+  const customerOrder = snapshot.customerOrder;
+  // The alert is about the demo customer's cylinder, so their open order comes first.
+  const focusOrder = customerOrder !== undefined && customerOrder.stage !== 'completed' ? customerOrder : openOrders[0];
+
+  return (
+    <ScrollPage>
+      <Box sx={{ display: 'flex', flexDirection: 'column', gap: '14px' }}>
+        {snapshot.lowGasAlerts > 0 && (
+          <AlertBanner
+            title={`Low-gas alert · ${snapshot.latestReading.trackerId}`}
+            detail="12% remaining · demo preview in both role workspaces"
+            actionLabel={callLive ? 'Call in progress' : 'Call customer'}
+            onAction={focusOrder !== undefined && !callLive ? () => void startCustomerCall(page, repository, focusOrder) : undefined}
+          />
+        )}
+        {call !== undefined && callLive && <CallStatePanel call={call} customerSide={false} repository={repository} page={page} />}
+        <Box sx={{ '&:not(:first-of-type)': { mt: '6px' } }}>
+          <SectionHeading>Dispatch queue</SectionHeading>
+        </Box>
+        {openOrders.length === 0 ? (
+          <EmptyPanel title="Queue is clear" message="New paid orders and low-gas requests appear here." />
+        ) : (
+          openOrders.map((order) => <VendorOrderPanel key={order.id} order={order} repository={repository} page={page} />)
+        )}
+        <ProviderStatus icon={MyLocationOutlined} label="Driver locations" value="Simulated GPS" colour={palette.accentAmber} />
+      </Box>
+    </ScrollPage>
+  );
+}
