@@ -4,7 +4,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogContentText from '@mui/material/DialogContentText';
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FirebaseOperationsWorkspace } from '../dispatch/FirebaseOperationsWorkspace';
 import { FirebaseOrderGateway } from '../dispatch/FirebaseOrderGateway';
 import { useOverlays, useStillShown } from '../ui';
@@ -27,20 +27,26 @@ export function FirebaseAuthGate({ role, services }: { role: string; services: F
   const gateway = useMemo(() => new FirebaseOrderGateway(services), [services]);
   const shown = useStillShown();
   const { showDialog } = useOverlays();
+  // The latest user reported, ahead of the redraw that shows them.
+  const signedIn = useRef(false);
 
   useEffect(
     () =>
       services.watchAuthState({
-        next: (user) => setState({ kind: 'known', user }),
+        next: (user) => {
+          signedIn.current = user !== null;
+          setState({ kind: 'known', user });
+        },
         error: (error) => setState({ kind: 'failed', error }),
       }),
     [services],
   );
 
-  // A failure the sign-in screen could no longer show (it was replaced by the workspace) is shown here.
-  const showLateFailure = useCallback(
+  // A failure that reaches the sign-in screen once its user is signed in (the profile write of a new account)
+  // would vanish with the screen: it is shown in a dialog over the workspace instead.
+  const showAfterSignIn = useCallback(
     (text: string) => {
-      if (!shown()) return;
+      if (!shown() || !signedIn.current) return false;
       void showDialog<void>(
         (close) => (
           <>
@@ -54,6 +60,7 @@ export function FirebaseAuthGate({ role, services }: { role: string; services: F
         ),
         { label: text },
       );
+      return true;
     },
     [shown, showDialog],
   );
@@ -69,7 +76,7 @@ export function FirebaseAuthGate({ role, services }: { role: string; services: F
       );
     case 'known':
       return state.user === null ? (
-        <SignInScreen services={services} staffOnly={false} onLateFailure={showLateFailure} />
+        <SignInScreen services={services} staffOnly={false} showAfterSignIn={showAfterSignIn} />
       ) : (
         <FirebaseOperationsWorkspace user={state.user} role={role} gateway={gateway} services={services} />
       );

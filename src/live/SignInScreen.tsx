@@ -15,16 +15,16 @@ export interface SignInScreenProps {
   /** The staff form: sign-in only, worded for station managers and owners. */
   staffOnly?: boolean;
   /**
-   * Called with a failure that arrives after this screen has gone. A new account is signed in before its
-   * profile is written, so the gate may already show the workspace when the profile write fails.
+   * Offers a failure to the gate first; true when the gate shows it. A new account is signed in before its
+   * profile is written, so by the time that write fails the gate may be replacing this screen by the workspace.
    */
-  onLateFailure?: (text: string) => void;
+  showAfterSignIn?: (text: string) => boolean;
 }
 
 const fieldOrder: readonly (keyof AccountFields)[] = ['name', 'email', 'password'];
 
 /** Sign in, or create an account. Checks the fields only when the main button is pressed. */
-export function SignInScreen({ services, staffOnly = false, onLateFailure }: SignInScreenProps) {
+export function SignInScreen({ services, staffOnly = false, showAfterSignIn }: SignInScreenProps) {
   const shown = useStillShown();
   const [fields, setFields] = useState<AccountFields>({ name: '', email: '', password: '' });
   const [creatingMode, setCreating] = useState(false);
@@ -55,8 +55,8 @@ export function SignInScreen({ services, staffOnly = false, onLateFailure }: Sig
     try {
       const failure = await submitAccountForm(services, fields, creating);
       if (failure === undefined) return;
+      if (showAfterSignIn?.(failure)) return;
       if (shown()) setError(failure);
-      else onLateFailure?.(failure);
     } finally {
       submitting.current = false;
       if (shown()) setBusy(false);
