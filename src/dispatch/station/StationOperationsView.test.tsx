@@ -1,0 +1,536 @@
+import { act, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { seedLekkiStation, lekkiStation } from '../../../test/backend/lekkiStation';
+import { ScriptedStationBackend } from '../../../test/backend/ScriptedStationBackend';
+import { InMemoryFirebaseServices } from '../../../test/firebase/InMemoryFirebaseServices';
+import { renderWithProviders, setWindowWidth } from '../../../test/render';
+import { CallableException, FirebaseException } from '../../live/firebase/FirebaseException';
+import type { FirebaseUser, QuerySnapshot, StreamObserver } from '../../live/firebase/FirebaseServices';
+import type { DeviceLocation } from '../../platform/location';
+import { DeviceLocationProvider } from '../../platform/locationContext';
+import { FirebaseOrderGateway } from '../FirebaseOrderGateway';
+import { orderControls } from '../actions/orderControls';
+import type { LiveRefillOrder } from '../records/LiveRefillOrder';
+import { StationOperationsView } from './StationOperationsView';
+import { unusableStationIdText } from './stationIdProblem';
+
+// The real table, watched: a queue update should ask for the controls of the changed card only.
+vi.mock('../actions/orderControls', async (importOriginal) => {
+  const real = await importOriginal<typeof import('../actions/orderControls')>();
+  return { ...real, orderControls: vi.fn(real.orderControls) };
+});
+
+let services: InMemoryFirebaseServices;
+let gateway: FirebaseOrderGateway;
+
+beforeEach(() => {
+  services = new InMemoryFirebaseServices();
+  gateway = new FirebaseOrderGateway(services);
+  setWindowWidth(390);
+  vi.mocked(orderControls).mockClear();
+});
+
+function renderView(user: FirebaseUser, oversight = false) {
+  return renderWithProviders(<StationOperationsView user={user} gateway={gateway} oversight={oversight} />);
+}
+
+async function connect(stationText: string) {
+  const field = screen.getByRole('textbox', { name: 'Station ID' });
+  await userEvent.clear(field);
+  if (stationText !== '') await userEvent.type(field, stationText);
+  await userEvent.click(screen.getByRole('button', { name: 'Verify station access' }));
+}
+
+/** Opens the sample station's queue as `as` and waits for its first snapshot. */
+async function openLekki(as: 'manager' | 'driver', options: { oversight?: boolean; seed?: (backend: ScriptedStationBackend) => void } = {}) {
+  const { backend, user } = seedLekkiStation(services, as);
+  options.seed?.(backend);
+  const view = renderView(user, options.oversight);
+  await connect(lekkiStation.id);
+  await screen.findByRole('heading', { name: options.oversight ? 'Station oversight' : 'Dispatch queue' });
+  return { backend, user, view };
+}
+
+function card(orderId: string): HTMLElement {
+  // Found even while a dialog hides the page from the accessibility tree.
+  const title = screen.getByRole('heading', { level: 3, name: new RegExp(`^${orderId} · `), hidden: true });
+  return title.parentElement as HTMLElement;
+}
+
+const member = (uid: string, data: Record<string, unknown>) => services.seedDocument(['stations', 'st-1', 'members', uid], data);
+
+function signedInUser(uid = 'u-1'): FirebaseUser {
+  return services.signInAs(`${uid}@example.test`, 'secret-password', null, uid);
+}
+
+describe('StationOperationsView, station selector', () => {
+  it('refuses a blank station ID without reading anything', async () => {
+    const check = vi.spyOn(gateway, 'verifyStationMembership');
+    renderView(signedInUser());
+    expect(screen.getByRole('heading', { name: 'Open your dispatch queue' })).toBeInTheDocument();
+    await connect('   ');
+    expect(screen.getByRole('alert')).toHaveTextContent('Enter the station ID supplied by your owner.');
+    expect(check).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['a slash', 'st-1/members'],
+    ['a dot', '.'],
+    ['two dots', '..'],
+    ['a reserved name', '__name__'],
+    ['more than 1,500 bytes', 'é'.repeat(751)],
+  ])('refuses an ID with %s before any read', async (_name, id) => {
+    const check = vi.spyOn(gateway, 'verifyStationMembership');
+    const read = vi.spyOn(services, 'getDocument');
+    renderView(signedInUser());
+    const field = screen.getByRole('textbox', { name: 'Station ID' });
+    await userEvent.click(field);
+    await userEvent.paste(id);
+    await userEvent.click(screen.getByRole('button', { name: 'Verify station access' }));
+    expect(screen.getByRole('alert')).toHaveTextContent(unusableStationIdText);
+    expect(check).not.toHaveBeenCalled();
+    expect(read).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, Record<string, unknown> | undefined]>([
+    ['no member document', undefined],
+    ['an inactive member', { active: false, role: 'manager' }],
+    ['"active" held as text', { active: 'true', role: 'manager' }],
+    ['the role customer', { active: true, role: 'customer' }],
+    ['no role', { active: true }],
+  ])('refuses %s in the dispatch form', async (_name, data) => {
+    const user = signedInUser();
+    if (data) member(user.uid, data);
+    renderView(user);
+    await connect('st-1');
+    expect(await screen.findByRole('alert')).toHaveTextContent('No active vendor membership was found for this station.');
+    expect(screen.getByRole('button', { name: 'Verify station access' })).toBeEnabled();
+  });
+
+  it.each<[boolean, string, boolean]>([
+    [false, 'vendor', true],
+    [false, 'dispatcher', true],
+    [false, 'manager', true],
+    [false, 'owner', true],
+    [false, 'driver', true],
+    [true, 'manager', true],
+    [true, 'owner', true],
+    [true, 'dispatcher', false],
+    [true, 'vendor', false],
+    [true, 'driver', false],
+  ])('oversight %s: the role %s opens the queue: %s', async (oversight, role, opens) => {
+    const user = signedInUser();
+    member(user.uid, { active: true, role });
+    renderView(user, oversight);
+    expect(screen.getByRole('heading', { name: oversight ? 'Connect to a station' : 'Open your dispatch queue' })).toBeInTheDocument();
+    await connect('  st-1  ');
+    if (opens) {
+      expect(await screen.findByRole('heading', { name: oversight ? 'Station oversight' : 'Dispatch queue' })).toBeInTheDocument();
+      // The ID is looked up and shown without the spaces typed around it.
+      expect(screen.getByText(`Station st-1 · ${role}`)).toBeInTheDocument();
+      expect(screen.queryAllByRole('switch')).toHaveLength(oversight ? 0 : 1);
+    } else {
+      expect(await screen.findByRole('alert')).toHaveTextContent('An active manager or owner membership is required for this station.');
+    }
+  });
+
+  it.each([
+    [new FirebaseException('unavailable', 'The service is currently unavailable.'), 'The service is currently unavailable.'],
+    [new FirebaseException('permission-denied'), 'permission-denied'],
+  ])('shows a failed check as its message, or its code', async (failure, text) => {
+    services.failNext('getDocument', failure);
+    renderView(signedInUser());
+    await connect('st-1');
+    expect(await screen.findByRole('alert')).toHaveTextContent(text);
+    expect(screen.getByRole('button', { name: 'Verify station access' })).toBeEnabled();
+  });
+
+  it('checks once at a time and keeps the old error until the next attempt starts', async () => {
+    const user = signedInUser();
+    renderView(user);
+    await connect('st-1');
+    expect(await screen.findByRole('alert')).toBeInTheDocument();
+
+    const held = services.holdNext('getDocument');
+    const read = vi.spyOn(services, 'getDocument');
+    member(user.uid, { active: true, role: 'vendor' });
+    await userEvent.click(screen.getByRole('button', { name: 'Verify station access' }));
+    const button = screen.getByRole('button', { name: 'Verify station access' });
+    expect(button).toBeDisabled();
+    expect(within(button).getByRole('progressbar')).toBeInTheDocument();
+    expect(screen.queryByRole('alert')).not.toBeInTheDocument();
+    await userEvent.type(screen.getByRole('textbox', { name: 'Station ID' }), '{Enter}');
+    expect(read).toHaveBeenCalledTimes(1);
+
+    held.release();
+    expect(await screen.findByRole('heading', { name: 'Dispatch queue' })).toBeInTheDocument();
+  });
+
+  it('changes nothing when the check ends after the view has gone', async () => {
+    const user = signedInUser();
+    member(user.uid, { active: true, role: 'vendor' });
+    const held = services.holdNext('getDocument');
+    const view = renderView(user);
+    await connect('st-1');
+    view.unmount();
+    held.release();
+    await act(async () => {});
+    expect(services.openStreamCount).toBe(0);
+  });
+});
+
+describe('StationOperationsView, queue', () => {
+  it('shows loading before the first snapshot, then the rows in the query order, and an error until data comes again', async () => {
+    const { user } = seedLekkiStation(services, 'manager');
+    let stream: StreamObserver<QuerySnapshot> | undefined;
+    vi.spyOn(gateway, 'watchStationOrders').mockImplementation((_stationId, observer) => {
+      stream = observer;
+      return () => (stream = undefined);
+    });
+    const snapshot = () => services.runQuery({ path: ['orders'], orderByDescending: 'createdAt' });
+    renderView(user);
+    await connect(lekkiStation.id);
+    expect(await screen.findByRole('progressbar')).toBeInTheDocument();
+    expect(screen.queryByRole('heading', { name: 'Dispatch queue' })).not.toBeInTheDocument();
+
+    act(() => stream?.next(snapshot()));
+    expect(screen.getAllByRole('heading', { level: 3 }).map((heading) => heading.textContent)).toEqual([
+      'ord-1001 · Awaiting vendor quote',
+      'ord-0998 · Driver assigned',
+      'ord-0990 · Completed',
+    ]);
+    expect(screen.getByText('Location updates appear while the assigned driver shares GPS during delivery. Confirm the tracker transfer to close the order.')).toBeInTheDocument();
+
+    act(() => stream?.error(new Error('socket closed')));
+    expect(screen.getByText('Unable to load live data: Error: socket closed')).toBeInTheDocument();
+    expect(screen.queryByRole('heading', { name: 'Dispatch queue' })).not.toBeInTheDocument();
+
+    act(() => stream?.next(snapshot()));
+    expect(screen.getByRole('heading', { name: 'Dispatch queue' })).toBeInTheDocument();
+  });
+
+  it('replaces the page with the stream error', async () => {
+    const { user } = seedLekkiStation(services, 'manager');
+    services.failNext('watchQuery', new FirebaseException('permission-denied', 'Missing or insufficient permissions.'));
+    renderView(user);
+    await connect(lekkiStation.id);
+    expect(await screen.findByText('Missing or insufficient permissions.')).toBeInTheDocument();
+    expect(screen.queryByRole('heading', { name: 'Dispatch queue' })).not.toBeInTheDocument();
+  });
+
+  it('shows the empty text and zero counters for a station without orders', async () => {
+    const user = signedInUser();
+    member(user.uid, { active: true, role: 'vendor' });
+    renderView(user);
+    await connect('st-1');
+    expect(await screen.findByText('New customer requests for this station appear here.')).toBeInTheDocument();
+    expect(counterValues()).toEqual({ 'Open orders': '0', 'Needs action': '0', 'Paid volume': '—' });
+  });
+
+  it('counts the listed orders, with the paid volume in their currency', async () => {
+    await openLekki('manager', {
+      seed: (backend) => backend.addOrder({ id: 'ord-1002', status: 'paid', amountMinor: 360_000, currencyCode: 'NGN' }),
+    });
+    // Open: requested, driver_assigned, paid. Paid volume: the completed order and the paid one.
+    expect(counterValues()).toEqual({ 'Open orders': '3', 'Needs action': '1', 'Paid volume': 'NGN 18600.00' });
+  });
+
+  it.each([
+    [639, 2],
+    [640, 3],
+  ])('at %d wide sets %d counters to a row', async (width, perRow) => {
+    setWindowWidth(width);
+    await openLekki('manager');
+    const row = screen.getByText('Open orders').closest('[data-per-row]');
+    expect(row).toHaveAttribute('data-per-row', String(perRow));
+  });
+
+  it('shows an order that cannot be read as a card of its own, outside the counters', async () => {
+    await openLekki('manager', {
+      seed: (backend) => backend.addOrder({ id: 'ord-bad', quantityKg: '12', status: 'requested', minutesAgo: 1 }),
+    });
+    expect(within(card('ord-bad')).getByText('Order ord-bad has an invalid quantity or status.')).toBeInTheDocument();
+    expect(card('ord-1001')).toBeInTheDocument();
+    expect(counterValues()['Needs action']).toBe('1');
+  });
+
+  it('redraws only the card whose order changed, and keeps the others as they were', async () => {
+    const { backend } = await openLekki('manager');
+    const before = card('ord-0990');
+    vi.mocked(orderControls).mockClear();
+    act(() => backend.driverSets('ord-0998', 'en_route'));
+    await screen.findByRole('heading', { name: 'ord-0998 · In transit' });
+    const redrawn = vi.mocked(orderControls).mock.calls.map(([order]) => (order as LiveRefillOrder).id);
+    expect(new Set(redrawn)).toEqual(new Set(['ord-0998']));
+    expect(card('ord-0990')).toBe(before);
+  });
+
+  it('closes the order stream when the view goes', async () => {
+    const { view } = await openLekki('manager');
+    expect(services.openStreamCount).toBeGreaterThan(0);
+    view.unmount();
+    expect(services.openStreamCount).toBe(0);
+  });
+
+  it('adds the three monitoring panels in the oversight form, without quote or decline', async () => {
+    await openLekki('manager', { oversight: true });
+    expect(await screen.findByRole('heading', { name: 'Recent customer calls' })).toBeInTheDocument();
+    const sections = screen.getAllByRole('heading', { level: 2 }).map((heading) => heading.textContent);
+    expect(sections).toEqual(['Station oversight', 'Recent customer calls', 'Low-gas alerts', 'Cylinder inventory']);
+    expect(await screen.findByText('Tracker TRK-2231')).toBeInTheDocument();
+    expect(await screen.findByText('12.5 kg cylinders')).toBeInTheDocument();
+    expect(within(card('ord-1001')).queryByRole('button')).not.toBeInTheDocument();
+    expect(within(card('ord-0998')).getByRole('button', { name: 'Reassign driver' })).toBeInTheDocument();
+  });
+});
+
+function counterValues(): Record<string, string> {
+  const values: Record<string, string> = {};
+  for (const label of ['Open orders', 'Needs action', 'Paid volume']) {
+    const caption = screen.getByText(label);
+    values[label] = caption.parentElement?.previousElementSibling?.textContent ?? '';
+  }
+  return values;
+}
+
+describe('StationOperationsView, order actions', () => {
+  it('quotes through the quantity dialog and shows the quoted order from the stream', async () => {
+    await openLekki('manager');
+    await userEvent.click(within(card('ord-1001')).getByRole('button', { name: 'Quote & accept' }));
+    const dialog = await screen.findByRole('dialog', { name: 'Prepare vendor quote' });
+    expect(within(dialog).getByRole('textbox', { name: 'Cylinder quantity (kg)' })).toHaveValue('12.50');
+    await userEvent.click(within(dialog).getByRole('button', { name: 'Check stock & quote' }));
+    expect(await screen.findByRole('heading', { name: 'ord-1001 · Quote ready' })).toBeInTheDocument();
+    expect(services.calls).toEqual([{ name: 'quoteRefillOrder', payload: { orderId: 'ord-1001', quantityKg: 12.5 } }]);
+    expect(within(card('ord-1001')).getByText('NGN 15000.00')).toBeInTheDocument();
+  });
+
+  it('sends nothing when the quantity dialog is cancelled', async () => {
+    await openLekki('manager');
+    await userEvent.click(within(card('ord-1001')).getByRole('button', { name: 'Quote & accept' }));
+    await userEvent.click(within(await screen.findByRole('dialog')).getByRole('button', { name: 'Cancel' }));
+    await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
+    expect(services.calls).toEqual([]);
+    expect(within(card('ord-1001')).getByRole('button', { name: 'Decline' })).toBeEnabled();
+  });
+
+  type ActionCase = {
+    name: string;
+    as: 'manager' | 'driver';
+    orderId: string;
+    seed?: (backend: ScriptedStationBackend) => void;
+    button: string;
+    dialog?: () => Promise<void>;
+    call: { name: string; payload: Record<string, unknown> };
+    after: string;
+  };
+
+  const actionCases: ActionCase[] = [
+    {
+      name: 'decline',
+      as: 'manager',
+      orderId: 'ord-1001',
+      button: 'Decline',
+      call: { name: 'rejectRefillOrder', payload: { orderId: 'ord-1001', reason: 'Station declined the request.' } },
+      after: 'ord-1001 · Declined',
+    },
+    {
+      name: 'reassign',
+      as: 'manager',
+      orderId: 'ord-0998',
+      button: 'Reassign driver',
+      dialog: async () => {
+        const dialog = await screen.findByRole('dialog', { name: 'Reassign driver' });
+        await userEvent.click(within(dialog).getByRole('combobox', { name: 'Available driver' }));
+        await userEvent.click(await screen.findByRole('option', { name: 'Musa Driver' }));
+        await userEvent.click(within(dialog).getByRole('button', { name: 'Confirm assignment' }));
+      },
+      call: { name: 'assignRefillDriver', payload: { orderId: 'ord-0998', driverUid: lekkiStation.otherDriver.uid } },
+      after: 'ord-0998 · Driver assigned',
+    },
+    {
+      name: 'start delivery',
+      as: 'driver',
+      orderId: 'ord-0998',
+      button: 'Start delivery',
+      call: { name: 'updateRefillDeliveryStatus', payload: { orderId: 'ord-0998', status: 'en_route' } },
+      after: 'ord-0998 · In transit',
+    },
+    {
+      name: 'mark delivered',
+      as: 'manager',
+      orderId: 'ord-0998',
+      seed: (backend) => backend.driverSets('ord-0998', 'en_route'),
+      button: 'Mark delivered',
+      call: { name: 'updateRefillDeliveryStatus', payload: { orderId: 'ord-0998', status: 'delivered' } },
+      after: 'ord-0998 · Delivered',
+    },
+    {
+      name: 'confirm the swap',
+      as: 'driver',
+      orderId: 'ord-0998',
+      seed: () => services.updateDocument(['orders', 'ord-0998'], { status: 'delivered' }),
+      button: 'Confirm tracker swap',
+      dialog: async () => {
+        const dialog = await screen.findByRole('dialog', { name: 'Confirm cylinder and tracker swap' });
+        await userEvent.type(within(dialog).getByRole('textbox', { name: 'Filled cylinder serial or label' }), ' CYL-0507 ');
+        await userEvent.click(within(dialog).getByRole('checkbox'));
+        await userEvent.click(within(dialog).getByRole('button', { name: 'Complete delivery' }));
+      },
+      call: { name: 'completeRefillDelivery', payload: { orderId: 'ord-0998', cylinderId: 'CYL-0507', trackerSwapConfirmed: true } },
+      after: 'ord-0998 · Completed',
+    },
+  ];
+
+  it.each(actionCases)('$name: calls the backend and shows the result from the stream', async (action) => {
+    await openLekki(action.as, { seed: action.seed });
+    await userEvent.click(within(card(action.orderId)).getByRole('button', { name: action.button }));
+    await action.dialog?.();
+    expect(await screen.findByRole('heading', { name: action.after })).toBeInTheDocument();
+    expect(services.calls.filter((call) => call.name !== 'listStationDrivers')).toEqual([action.call]);
+    expect(screen.queryByRole('alert')).not.toBeInTheDocument();
+  });
+
+  it.each(actionCases)('$name: shows a backend refusal in the error line and frees the controls', async (action) => {
+    await openLekki(action.as, { seed: action.seed });
+    const realCall = services.callFunction.bind(services);
+    vi.spyOn(services, 'callFunction').mockImplementation(async (name, payload) => {
+      if (name === action.call.name) throw new CallableException('failed-precondition', `Refused: ${name}.`);
+      return realCall(name, payload);
+    });
+    await userEvent.click(within(card(action.orderId)).getByRole('button', { name: action.button }));
+    await action.dialog?.();
+    expect(await screen.findByRole('alert')).toHaveTextContent(`Refused: ${action.call.name}.`);
+    expect(within(card(action.orderId)).getByRole('button', { name: action.button })).toBeEnabled();
+  });
+
+  it('shows the code of a refusal that has no message', async () => {
+    await openLekki('manager');
+    services.failNext('callFunction', new CallableException('resource-exhausted'));
+    await userEvent.click(within(card('ord-1001')).getByRole('button', { name: 'Decline' }));
+    expect(await screen.findByRole('alert')).toHaveTextContent('resource-exhausted');
+  });
+
+  it('disables every action and the switch while one runs, and starts it once however fast the taps', async () => {
+    await openLekki('manager');
+    const held = services.holdNext('callFunction');
+    const decline = within(card('ord-1001')).getByRole('button', { name: 'Decline' });
+    const user = userEvent.setup();
+    await user.dblClick(decline);
+    for (const button of [decline, ...within(card('ord-0998')).getAllByRole('button')]) expect(button).toBeDisabled();
+    expect(screen.getByRole('switch', { name: 'Available for new requests' })).toBeDisabled();
+    expect(services.calls).toHaveLength(1);
+    held.release();
+    expect(await screen.findByRole('heading', { name: 'ord-1001 · Declined' })).toBeInTheDocument();
+    expect(within(card('ord-0998')).getByRole('button', { name: 'Reassign driver' })).toBeEnabled();
+    expect(screen.getByRole('switch', { name: 'Available for new requests' })).toBeEnabled();
+  });
+
+  it('keeps the view busy while the driver list loads and its dialog is open', async () => {
+    await openLekki('manager');
+    await userEvent.click(within(card('ord-0998')).getByRole('button', { name: 'Reassign driver' }));
+    const dialog = await screen.findByRole('dialog', { name: 'Reassign driver' });
+    // The current driver is still available: already selected.
+    expect(within(dialog).getByRole('combobox', { name: 'Available driver' })).toHaveTextContent('Tunde Driver');
+    expect(within(dialog).getByRole('button', { name: 'Confirm assignment' })).toBeEnabled();
+    expect(within(card('ord-1001')).getByRole('button', { name: 'Decline', hidden: true })).toBeDisabled();
+    await userEvent.click(within(dialog).getByRole('button', { name: 'Cancel' }));
+    await waitFor(() => expect(within(card('ord-1001')).getByRole('button', { name: 'Decline' })).toBeEnabled());
+    expect(services.calls.map((call) => call.name)).toEqual(['listStationDrivers']);
+  });
+
+  it('assigns a paid order from a dialog that starts with no driver selected', async () => {
+    await openLekki('manager', { seed: (backend) => backend.addOrder({ id: 'ord-1002', status: 'paid', minutesAgo: 1 }) });
+    await userEvent.click(within(card('ord-1002')).getByRole('button', { name: 'Assign driver' }));
+    const dialog = await screen.findByRole('dialog', { name: 'Assign a driver' });
+    expect(within(dialog).getByRole('button', { name: 'Confirm assignment' })).toBeDisabled();
+  });
+
+  it.each<[string, unknown, string]>([
+    ['no available driver', { drivers: [{ uid: 'd1', displayName: 'Off Duty', available: false }] }, 'No active, available drivers are assigned to this station.'],
+    ['a list of the wrong shape', { people: [] }, 'The station driver list is invalid.'],
+    ['a bad entry', { drivers: [{ uid: 'd1', available: true }] }, 'A station driver entry is invalid.'],
+  ])('opens no dialog for %s', async (_name, answer, text) => {
+    await openLekki('manager');
+    services.onCall('listStationDrivers', () => answer);
+    await userEvent.click(within(card('ord-0998')).getByRole('button', { name: 'Reassign driver' }));
+    expect(await screen.findByRole('alert')).toHaveTextContent(text);
+    expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
+    expect(within(card('ord-0998')).getByRole('button', { name: 'Reassign driver' })).toBeEnabled();
+  });
+
+  it('shows a driver controls only on their own deliveries', async () => {
+    await openLekki('driver', {
+      seed: (backend) => {
+        backend.addOrder({ id: 'ord-2001', status: 'driver_assigned', driverUid: lekkiStation.otherDriver.uid, minutesAgo: 2 });
+        backend.addOrder({ id: 'ord-2002', status: 'paid', minutesAgo: 3 });
+      },
+    });
+    expect(within(card('ord-0998')).getAllByRole('button').map((button) => button.textContent)).toEqual(['Start delivery']);
+    for (const id of ['ord-1001', 'ord-2001', 'ord-2002', 'ord-0990']) expect(within(card(id)).queryByRole('button')).not.toBeInTheDocument();
+    expect(screen.getByRole('switch', { name: 'Available for deliveries' })).toBeChecked();
+  });
+});
+
+describe('StationOperationsView, location sharing on the card', () => {
+  const location: DeviceLocation = {
+    servicesEnabled: async () => true,
+    permission: async () => 'whileInUse',
+    requestPermission: async () => 'whileInUse',
+    currentPosition: async () => ({ latitude: 6.4474, longitude: 3.4723 }),
+  };
+
+  it('keeps sharing through queue updates, and drops the control when the order leaves "en_route"', async () => {
+    const { backend, user } = seedLekkiStation(services, 'driver');
+    backend.driverSets('ord-0998', 'en_route');
+    renderWithProviders(
+      <DeviceLocationProvider location={location}>
+        <StationOperationsView user={user} gateway={gateway} oversight={false} />
+      </DeviceLocationProvider>,
+    );
+    await connect(lekkiStation.id);
+    const own = await screen.findByRole('heading', { name: 'ord-0998 · In transit' });
+    await userEvent.click(within(own.parentElement!).getByRole('button', { name: 'Share driver location' }));
+    expect(await screen.findByText('Last driver location', { exact: false })).toBeInTheDocument();
+    expect(services.calls.at(-1)).toEqual({
+      name: 'reportRefillDriverLocation',
+      payload: { orderId: 'ord-0998', latitude: 6.4474, longitude: 3.4723 },
+    });
+
+    act(() => backend.addOrder({ id: 'ord-1003', minutesAgo: 0 }));
+    await screen.findByRole('heading', { name: 'ord-1003 · Awaiting vendor quote' });
+    expect(within(card('ord-0998')).getByRole('button', { name: 'Stop sharing location' })).toBeInTheDocument();
+    expect(within(card('ord-0998')).getByText('Sharing location while the app is open.')).toBeInTheDocument();
+
+    await userEvent.click(within(card('ord-0998')).getByRole('button', { name: 'Mark delivered' }));
+    await screen.findByRole('heading', { name: 'ord-0998 · Delivered' });
+    expect(screen.queryByRole('button', { name: 'Stop sharing location' })).not.toBeInTheDocument();
+    expect(within(card('ord-0998')).getByRole('button', { name: 'Confirm tracker swap' })).toBeInTheDocument();
+  });
+});
+
+describe('StationOperationsView, availability', () => {
+  it('moves the switch only once the backend has taken the change', async () => {
+    await openLekki('manager');
+    const toggle = screen.getByRole('switch', { name: 'Available for new requests' });
+    expect(toggle).toBeChecked();
+    const held = services.holdNext('callFunction');
+    await userEvent.click(toggle);
+    expect(toggle).toBeChecked();
+    expect(toggle).toBeDisabled();
+    held.release();
+    await waitFor(() => expect(toggle).not.toBeChecked());
+    expect(services.calls).toEqual([{ name: 'setVendorAvailability', payload: { stationId: lekkiStation.id, available: false } }]);
+  });
+
+  it('leaves the switch where it was when the change fails, with the backend’s message', async () => {
+    await openLekki('manager');
+    services.failNext('callFunction', new CallableException('permission-denied', 'Availability is locked for this shift.'));
+    const toggle = screen.getByRole('switch', { name: 'Available for new requests' });
+    await userEvent.click(toggle);
+    expect(await screen.findByRole('alert')).toHaveTextContent('Availability is locked for this shift.');
+    expect(toggle).toBeChecked();
+    expect(toggle).toBeEnabled();
+  });
+});
