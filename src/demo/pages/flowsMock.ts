@@ -1,0 +1,18 @@
+// The flows as the page tests see them: recorders, so a test can tell which flow a control started and with what.
+import { vi } from 'vitest';
+import type { FlowPage } from '../flows';
+
+export function createFlowsMock() {
+  const page: FlowPage = { isShown: () => true, showSnack: () => {}, showSheet: async () => undefined };
+  return {
+    page,
+    useFlowPage: () => page,
+    runAction: vi.fn(async () => {}),
+    showQuantitySheet: vi.fn(async () => {}),
+    showPaymentSheet: vi.fn(async () => {}),
+    advanceVendorOrder: vi.fn(async () => {}),
+    startCustomerCall: vi.fn(async () => {}),
+  };
+}
+
+export type FlowsMock = ReturnType<typeof createFlowsMock>;
