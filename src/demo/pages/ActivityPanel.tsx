@@ -33,7 +33,8 @@ export function ActivityPanel({ values, labels }: ActivityPanelProps) {
               <Box
                 sx={{
                   width: '100%',
-                  height: `${value * barScale}px`,
+                  // Rounded to hundredths so 13 draws 67.6 high, not 67.60000000000001.
+                  height: `${Math.round(value * barScale * 100) / 100}px`,
                   mt: '5px',
                   borderRadius: '5px',
                   bgcolor: index === highlightedColumn ? palette.accentAmber : palette.surfaceRaised,
