@@ -1,0 +1,128 @@
+import { expect, test } from '@playwright/test';
+import {
+  deliverPaidOrder,
+  expectDemoLine,
+  expectGuide,
+  goTo,
+  inspect,
+  main,
+  messageBar,
+  navigation,
+  openDemo,
+  pressAndExpect,
+  switchRole,
+} from './demoWalk';
+
+test('every page of both roles reads well and passes the accessibility checks', async ({ page }, testInfo) => {
+  await openDemo(page);
+  const tour: ['Vendor' | 'Customer', string, string, string][] = [
+    ['Vendor', 'Dispatch', 'Dispatch queue', 'vendor-dispatch'],
+    ['Vendor', 'Orders', 'GF-209', 'vendor-orders'],
+    ['Vendor', 'Inventory', 'Cylinder inventory', 'vendor-inventory'],
+    ['Customer', 'Home', 'Your refill', 'customer-home'],
+    ['Customer', 'Orders', 'GF-209', 'customer-orders'],
+    ['Customer', 'Cylinder', 'Cylinder is running low', 'customer-cylinder'],
+  ];
+  for (const [role, destination, marker, name] of tour) {
+    if (role === 'Customer' && name === 'customer-home') await switchRole(page, role);
+    await goTo(page, destination);
+    await expect(main(page).getByText(marker, { exact: true }).first()).toBeVisible();
+    await inspect(page, testInfo, name);
+  }
+});
+
+test('restart returns to the Vendor role on a fresh engine; exit closes the demo and a new one starts afresh', async ({ page }) => {
+  await openDemo(page);
+  await pressAndExpect(page, page.getByRole('button', { name: 'Send quote · ₦15,000' }), 'Quote sent. Switch to Customer to review it.');
+  await switchRole(page, 'Customer');
+  await goTo(page, 'Orders');
+  await expectGuide(page, 'Review the quote and try a demo payment.');
+
+  await page.getByRole('button', { name: 'Restart demo' }).click();
+  await expect(page.getByRole('button', { name: 'Vendor', exact: true })).toHaveAttribute('aria-pressed', 'true');
+  await expectDemoLine(page, 'GF-209');
+  await expectGuide(page, 'Open the request and send a sample quote.');
+  await expect(navigation(page).getByRole('button', { name: 'Dispatch' })).toHaveAttribute('aria-current', 'page');
+  await expect(page.getByRole('button', { name: 'Send quote · ₦15,000' })).toHaveCount(1);
+
+  // A message showing at a role switch or a restart goes with it.
+  await pressAndExpect(page, page.getByRole('button', { name: 'Send quote · ₦15,000' }), 'Quote sent. Switch to Customer to review it.');
+  await page.getByRole('button', { name: 'Restart demo' }).click();
+  await expect(messageBar(page)).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'Send quote · ₦15,000' })).toBeVisible();
+
+  await page.getByRole('button', { name: 'Exit demo' }).click();
+  await expect(page.getByRole('heading', { name: 'Zuzaver Vendor' })).toBeVisible();
+  await page.getByRole('button', { name: 'Try demo' }).click();
+  await expectDemoLine(page, 'GF-209');
+  await expect(page.getByRole('button', { name: 'Send quote · ₦15,000' })).toBeVisible();
+
+  // Back leaves the demo as Exit does.
+  await page.goBack();
+  await expect(page.getByRole('heading', { name: 'Zuzaver Vendor' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Try demo' })).toBeEnabled();
+});
+
+test('the navigation sits where the width puts it, and the message bar covers neither it nor the page’s last button', async ({ page }, testInfo) => {
+  await openDemo(page);
+  const viewport = page.viewportSize()!;
+  const nav = await navigation(page).boundingBox();
+  if (testInfo.project.name === 'phone') {
+    expect(nav!.y + nav!.height).toBeCloseTo(viewport.height, 0);
+    expect(nav!.width).toBeCloseTo(viewport.width, 0);
+  } else {
+    expect(nav!.x).toBe(0);
+    expect(nav!.height).toBeCloseTo(viewport.height, 0);
+    // The role's icon heads the rail, above the first destination.
+    const roleIcon = await navigation(page).locator(':scope > svg').boundingBox();
+    const first = await navigation(page).getByRole('button').first().boundingBox();
+    expect(roleIcon!.width).toBe(28);
+    expect(roleIcon!.y + roleIcon!.height).toBeLessThan(first!.y);
+  }
+
+  await pressAndExpect(page, main(page).getByRole('button', { name: 'Call customer' }).last(), 'Call request sent for Ziri Vad · demo only, no audio connected.');
+  const bar = await page.locator('.MuiSnackbarContent-root').boundingBox();
+  if (testInfo.project.name === 'phone') expect(bar!.y + bar!.height).toBeLessThanOrEqual(nav!.y);
+
+  // Scrolled to its end, the page's last control stays clear of the message.
+  const scroller = main(page).locator('[tabindex="0"]').first();
+  await scroller.evaluate((element) => element.scrollTo(0, element.scrollHeight));
+  const lastButton = main(page).getByRole('button').last();
+  const last = await lastButton.boundingBox();
+  expect(last!.y + last!.height).toBeLessThanOrEqual(bar!.y);
+  await inspect(page, testInfo, 'message-over-page-end');
+});
+
+test.describe('on a small phone', () => {
+  for (const size of [
+    { width: 360, height: 640 },
+    { width: 640, height: 360 },
+  ]) {
+    test(`the sheets fit or scroll at ${size.width}×${size.height}`, async ({ page }, testInfo) => {
+      test.skip(testInfo.project.name !== 'phone', 'one run is enough');
+      await page.setViewportSize(size);
+      await openDemo(page);
+      await pressAndExpect(page, page.getByRole('button', { name: 'Send quote · ₦15,000' }), 'Quote sent. Switch to Customer to review it.');
+      await switchRole(page, 'Customer');
+      await page.getByRole('button', { name: 'Pay demo amount' }).click();
+      const sheet = page.getByRole('dialog', { name: 'Demo payment · GF-209' });
+      const notNow = sheet.getByRole('button', { name: 'Not now' });
+      await notNow.scrollIntoViewIfNeeded();
+      await expect(notNow).toBeInViewport();
+      const box = await sheet.boundingBox();
+      expect(box!.y).toBeGreaterThanOrEqual(0);
+      await inspect(page, testInfo, `payment-sheet-${size.width}x${size.height}`);
+      await pressAndExpect(page, sheet.getByRole('button', { name: 'Pay sample amount' }), 'Demo payment complete. No charge was made.');
+
+      await deliverPaidOrder(page);
+      await switchRole(page, 'Customer');
+      await page.getByRole('button', { name: 'Request a refill' }).click();
+      const quantitySheet = page.getByRole('dialog', { name: 'Confirm refill quantity' });
+      const confirm = quantitySheet.getByRole('button', { name: 'Confirm 12.5 kg' });
+      await confirm.scrollIntoViewIfNeeded();
+      await expect(confirm).toBeInViewport();
+      await inspect(page, testInfo, `quantity-sheet-${size.width}x${size.height}`);
+      await pressAndExpect(page, confirm, 'Request sent. Switch to Vendor to quote.');
+    });
+  }
+});
