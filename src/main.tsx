@@ -1,10 +1,11 @@
-import { StrictMode } from 'react';
-import { createRoot } from 'react-dom/client';
-import { liveApplication } from './app/liveApplication';
-import { MobileEntry } from './app/MobileEntry';
+import { createRoot, hydrateRoot } from 'react-dom/client';
+import { entryElement } from './app/entryElement';
+import { createStyleCache } from './app/styleCache';
 
-createRoot(document.getElementById('root')!).render(
-  <StrictMode>
-    <MobileEntry role="vendor" liveApplication={liveApplication} />
-  </StrictMode>,
-);
+const container = document.getElementById('root')!;
+const app = entryElement(createStyleCache());
+
+// The build writes the welcome screen's markup into the page; take it over rather than draw it again.
+// The dev server sends an empty root, so there the app is drawn from scratch.
+if (container.firstElementChild) hydrateRoot(container, app);
+else createRoot(container).render(app);

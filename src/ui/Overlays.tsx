@@ -1,7 +1,6 @@
-import Dialog from '@mui/material/Dialog';
-import Drawer from '@mui/material/Drawer';
-import { createContext, useCallback, useContext, useMemo, useRef, useState, type ReactNode } from 'react';
+import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { openLayer } from './historyLayers';
+import type { OpenOverlay } from './OverlayLayers';
 
 type Render<T> = (close: (value?: T) => void) => ReactNode;
 
@@ -17,12 +16,24 @@ export interface Overlays {
   showDialog<T>(render: Render<T>, options?: OverlayOptions): Promise<T | undefined>;
 }
 
-interface OpenOverlay {
-  readonly key: number;
-  readonly kind: 'sheet' | 'dialog';
-  readonly content: ReactNode;
-  readonly label?: string;
-  readonly dismiss: () => void;
+// The sheet and dialog code (MUI's Modal, Drawer, Dialog, transitions, focus trap) is a good part of the
+// toolkit's weight and the welcome screen never opens one, so it arrives only once a screen that can open
+// overlays is shown, or at the latest on the first one opened.
+type LayersModule = typeof import('./OverlayLayers');
+let layersModule: LayersModule | undefined;
+let layersLoading: Promise<LayersModule> | undefined;
+
+/** Starts fetching the sheet and dialog code (once); resolves when it is ready. */
+export function preloadOverlays(): Promise<void> {
+  layersLoading ??= import('./OverlayLayers').then(
+    (module) => (layersModule = module),
+    (error: unknown) => {
+      // A failed fetch (a dropped connection) may be retried by the next overlay.
+      layersLoading = undefined;
+      throw error;
+    },
+  );
+  return layersLoading.then(() => undefined);
 }
 
 const OverlayContext = createContext<Overlays | null>(null);
@@ -30,12 +41,31 @@ const OverlayContext = createContext<Overlays | null>(null);
 export function useOverlays(): Overlays {
   const overlays = useContext(OverlayContext);
   if (!overlays) throw new Error('useOverlays needs an OverlayProvider above it.');
+  // A screen that can open a sheet is showing: have the code ready before the first tap.
+  useEffect(() => {
+    preloadOverlays().catch(() => undefined);
+  }, []);
   return overlays;
 }
 
 export function OverlayProvider({ children }: { children: ReactNode }) {
   const [open, setOpen] = useState<OpenOverlay[]>([]);
+  const [layers, setLayers] = useState<LayersModule | undefined>(layersModule);
   const nextKey = useRef(1);
+  const needed = open.length > 0;
+
+  useEffect(() => {
+    if (!needed || layers) return;
+    let current = true;
+    const arrived = () => {
+      if (current) setLayers(layersModule);
+    };
+    // Should the fetch fail, the overlay stays unseen until it is dismissed (Back); the next one retries.
+    preloadOverlays().then(arrived, () => undefined);
+    return () => {
+      current = false;
+    };
+  }, [needed, layers]);
 
   const show = useCallback(<T,>(kind: OpenOverlay['kind'], render: Render<T>, options?: OverlayOptions) => {
     return new Promise<T | undefined>((resolve) => {
@@ -65,41 +95,11 @@ export function OverlayProvider({ children }: { children: ReactNode }) {
     [show],
   );
 
+  const Layers = (layers ?? layersModule)?.OverlayLayers;
   return (
     <OverlayContext.Provider value={overlays}>
       {children}
-      {open.map((overlay) =>
-        overlay.kind === 'sheet' ? (
-          <Drawer
-            key={overlay.key}
-            anchor="bottom"
-            open
-            onClose={overlay.dismiss}
-            slotProps={{
-              paper: {
-                role: 'dialog',
-                'aria-modal': true,
-                'aria-label': overlay.label,
-                sx: {
-                  maxHeight: 'calc(100% - 32px)',
-                  overflowY: 'auto',
-                  borderTopLeftRadius: 28,
-                  borderTopRightRadius: 28,
-                  maxWidth: 640,
-                  mx: 'auto',
-                  pb: 'env(safe-area-inset-bottom)',
-                },
-              },
-            }}
-          >
-            {overlay.content}
-          </Drawer>
-        ) : (
-          <Dialog key={overlay.key} open onClose={overlay.dismiss} aria-label={overlay.label} fullWidth maxWidth="xs" scroll="paper">
-            {overlay.content}
-          </Dialog>
-        ),
-      )}
+      {needed && Layers && <Layers overlays={open} />}
     </OverlayContext.Provider>
   );
 }

@@ -1,5 +1,7 @@
-import Snackbar from '@mui/material/Snackbar';
-import { createContext, useCallback, useContext, useMemo, useRef, useState, type ReactNode } from 'react';
+import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { snackDurationMs } from './snackDuration';
+
+export { snackDurationMs };
 
 export interface MessageBar {
   /** Replaces the message showing (if any) with `text`, shown for 4 seconds. */
@@ -25,16 +27,49 @@ interface Shown {
   readonly text: string;
 }
 
-export const snackDurationMs = 4000;
+// MUI's Snackbar (with its transition and click-away code) is not needed by the welcome screen; it is fetched
+// when a screen with a message bar is shown.
+type LayerModule = typeof import('./MessageBarLayer');
+let layerModule: LayerModule | undefined;
+let layerLoading: Promise<LayerModule> | undefined;
+
+/** Starts fetching the message bar's code (once); resolves when it is ready. */
+export function preloadMessageBar(): Promise<void> {
+  layerLoading ??= import('./MessageBarLayer').then(
+    (module) => (layerModule = module),
+    (error: unknown) => {
+      layerLoading = undefined;
+      throw error;
+    },
+  );
+  return layerLoading.then(() => undefined);
+}
 
 export function SnackbarProvider({ children }: { children: ReactNode }) {
   const [shown, setShown] = useState<Shown | undefined>();
   const [open, setOpen] = useState(false);
   const [inset, setInset] = useState(0);
+  const [layer, setLayer] = useState<LayerModule | undefined>(layerModule);
   const waiting = useRef<Shown | undefined>(undefined);
   const nextKey = useRef(1);
-
   const shownRef = useRef<Shown | undefined>(undefined);
+  const layerRef = useRef(layer);
+  layerRef.current = layer;
+
+  useEffect(() => {
+    if (layer) return;
+    let current = true;
+    // Without the code no bar is on screen; messages simply wait for it (a failed fetch leaves them unseen).
+    preloadMessageBar().then(
+      () => {
+        if (current) setLayer(layerModule);
+      },
+      () => undefined,
+    );
+    return () => {
+      current = false;
+    };
+  }, [layer]);
 
   const display = useCallback((next: Shown | undefined) => {
     shownRef.current = next;
@@ -45,7 +80,8 @@ export function SnackbarProvider({ children }: { children: ReactNode }) {
   const showSnack = useCallback(
     (text: string) => {
       const next = { key: nextKey.current++, text };
-      if (shownRef.current === undefined) {
+      // Nothing on screen yet (no message, or the bar's code still arriving): show the new one straight away.
+      if (shownRef.current === undefined || !layerRef.current) {
         display(next);
         return;
       }
@@ -72,21 +108,20 @@ export function SnackbarProvider({ children }: { children: ReactNode }) {
     [showSnack, clearSnacks, open, shown],
   );
 
+  const Layer = layer?.MessageBarLayer;
   return (
     <SnackbarContext.Provider value={bar}>
       {children}
-      <Snackbar
-        key={shown?.key}
-        open={open && shown !== undefined}
-        message={shown?.text}
-        autoHideDuration={snackDurationMs}
-        onClose={(_event, reason) => {
-          if (reason !== 'clickaway') setOpen(false);
-        }}
-        slotProps={{ transition: { onExited: handleExited } }}
-        anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
-        sx={{ bottom: `calc(${inset + 8}px + env(safe-area-inset-bottom)) !important`, left: 8, right: 8 }}
-      />
+      {Layer && (
+        <Layer
+          messageKey={shown?.key}
+          text={shown?.text}
+          open={open && shown !== undefined}
+          bottomInset={inset}
+          onClose={() => setOpen(false)}
+          onExited={handleExited}
+        />
+      )}
     </SnackbarContext.Provider>
   );
 }
