@@ -24,7 +24,9 @@ import {
   setDoc,
   Timestamp,
   where,
+  type DocumentReference,
   type Firestore,
+  type Query,
   type QueryConstraint,
 } from 'firebase/firestore';
 import { connectFunctionsEmulator, getFunctions, httpsCallable, type Functions } from 'firebase/functions';
@@ -99,7 +101,7 @@ export class FirebaseSdkServices implements FirebaseServices {
 
   async getDocument(path: readonly string[]): Promise<{ exists: boolean; data: DocumentData | undefined }> {
     try {
-      const snapshot = await getDoc(doc(this.firestore, joinPath(path)));
+      const snapshot = await getDoc(documentReference(this.firestore, path));
       const data = snapshot.data();
       return { exists: snapshot.exists(), data: data === undefined ? undefined : (fromSdkValue(data) as DocumentData) };
     } catch (error) {
@@ -109,7 +111,7 @@ export class FirebaseSdkServices implements FirebaseServices {
 
   async setDocument(path: readonly string[], data: DocumentData): Promise<void> {
     try {
-      await setDoc(doc(this.firestore, joinPath(path)), toSdkValue(data) as DocumentData);
+      await setDoc(documentReference(this.firestore, path), toSdkValue(data) as DocumentData);
     } catch (error) {
       throw convertSdkError(error);
     }
@@ -120,7 +122,17 @@ export class FirebaseSdkServices implements FirebaseServices {
   }
 
   watchQuery(request: CollectionQuery, observer: StreamObserver<QuerySnapshot>): Unsubscribe {
-    const built = query(collection(this.firestore, joinPath(request.path)), ...queryConstraints(request));
+    let built: Query;
+    try {
+      built = firestoreQuery(this.firestore, request);
+    } catch (error) {
+      // A query that cannot be built fails like a stream, once the caller holds its unsubscribe function.
+      let open = true;
+      queueMicrotask(() => open && observer.error(convertSdkError(error)));
+      return () => {
+        open = false;
+      };
+    }
     return onSnapshot(
       built,
       (snapshot) => observer.next({ docs: snapshot.docs.map((entry) => ({ id: entry.id, data: fromSdkValue(entry.data()) as DocumentData })) }),
@@ -166,8 +178,16 @@ const permissionAuthorization: Record<NotificationPermission, NotificationAuthor
   default: 'notDetermined',
 };
 
-/** The constraints of a collection query, in the order Firestore needs them. */
-export function queryConstraints(request: CollectionQuery): QueryConstraint[] {
+/** The SDK query for one of ours: equality filter, then descending order, then limit. */
+export function firestoreQuery(firestore: Firestore, request: CollectionQuery): Query {
+  return query(collection(firestore, joinPath(request.path)), ...queryConstraints(request));
+}
+
+export function documentReference(firestore: Firestore, path: readonly string[]): DocumentReference {
+  return doc(firestore, joinPath(path));
+}
+
+function queryConstraints(request: CollectionQuery): QueryConstraint[] {
   const constraints: QueryConstraint[] = [];
   if (request.whereEqual) constraints.push(where(request.whereEqual.field, '==', toSdkValue(request.whereEqual.value)));
   if (request.orderByDescending) constraints.push(orderBy(request.orderByDescending, 'desc'));
