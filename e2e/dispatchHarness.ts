@@ -1,0 +1,58 @@
+import { expect, type Locator, type Page } from '@playwright/test';
+import type { ScriptedStationBackend } from '../test/backend/ScriptedStationBackend';
+import type { InMemoryFirebaseServices } from '../test/firebase/InMemoryFirebaseServices';
+import { expectNoSeriousAxeViolations } from './screens';
+
+declare global {
+  interface Window {
+    /** Set by the harness page (harness/dispatch.tsx): what the specs drive in place of the customer and the driver's other phone. */
+    dispatchHarness: {
+      backend: ScriptedStationBackend;
+      services: InMemoryFirebaseServices;
+      /** The next callable fails as the backend would refuse it. */
+      refuseNextCall(code: string, message?: string): void;
+    };
+  }
+}
+
+export const harnessUrl = 'http://127.0.0.1:5174/dispatch.html';
+export const stationId = 'lekki-depot';
+
+/** Opens the harness as `as`, enters the sample station and waits for its queue. */
+export async function openStation(page: Page, query: string, queueHeading = 'Dispatch queue') {
+  await page.goto(`${harnessUrl}?${query}`);
+  await page.getByRole('textbox', { name: 'Station ID' }).fill(`  ${stationId} `);
+  await page.getByRole('button', { name: 'Verify station access' }).click();
+  await expect(page.getByRole('heading', { name: queueHeading })).toBeVisible();
+}
+
+/** The card of one order: the panel around its "{id} · {label}" title. */
+export function orderCard(page: Page, orderId: string): Locator {
+  return page.getByRole('heading', { level: 3, name: new RegExp(`^${orderId} · `) }).locator('xpath=..');
+}
+
+export function orderTitle(page: Page, orderId: string, label: string): Locator {
+  return page.getByRole('heading', { level: 3, name: `${orderId} · ${label}` });
+}
+
+/** Runs a step of the scripted backend inside the page (the customer, or the driver's other phone). */
+export async function backendStep(page: Page, step: string, ...args: unknown[]) {
+  await page.evaluate(
+    ([name, values]) => {
+      const backend = window.dispatchHarness.backend as unknown as Record<string, (...input: unknown[]) => void>;
+      backend[name as string](...(values as unknown[]));
+    },
+    [step, args] as const,
+  );
+}
+
+/** The callables called so far, by name. */
+export async function calledNames(page: Page): Promise<string[]> {
+  return page.evaluate(() => window.dispatchHarness.services.calls.map((call) => call.name));
+}
+
+/** Waits until no transition is running (colours checked mid-fade read wrong), then runs axe. */
+export async function expectAccessibleWhenSettled(page: Page) {
+  await page.waitForFunction(() => document.getAnimations().every((animation) => animation.playState !== 'running'));
+  await expectNoSeriousAxeViolations(page);
+}
