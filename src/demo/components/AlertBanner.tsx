@@ -1,10 +1,9 @@
 import SensorsRounded from '@mui/icons-material/SensorsRounded';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import Typography from '@mui/material/Typography';
 import { palette, tint } from '../../app/palette';
 import { SurfacePanel } from '../../app/SurfacePanel';
-import { IconSquare } from './IconSquare';
+import { IconTitleRow } from './IconTitleRow';
 
 export interface AlertBannerProps {
   title: string;
@@ -18,15 +17,7 @@ export interface AlertBannerProps {
 export function AlertBanner({ title, detail, actionLabel, onAction }: AlertBannerProps) {
   return (
     <SurfacePanel borderColor={tint(palette.alertCoral, 0.45)}>
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: '12px' }}>
-        <IconSquare icon={SensorsRounded} colour={palette.alertCoral} size={44} />
-        <Box sx={{ minWidth: 0 }}>
-          <Typography variant="body2" sx={{ fontWeight: 700 }}>
-            {title}
-          </Typography>
-          <Typography sx={{ fontSize: 12, color: palette.textSecondary, mt: '2px' }}>{detail}</Typography>
-        </Box>
-      </Box>
+      <IconTitleRow icon={SensorsRounded} colour={palette.alertCoral} title={title} detail={detail} />
       <Box sx={{ display: 'flex', justifyContent: 'flex-end', mt: '4px' }}>
         <Button variant="text" disabled={onAction === undefined} onClick={onAction}>
           {actionLabel}

@@ -15,7 +15,7 @@ export function OrderProgress({ order }: { order: RefillOrder }) {
     ['Swap', order.stage === 'completed'],
   ];
   return (
-    <Box role="list" aria-label="Order progress" sx={{ display: 'flex', flexWrap: 'wrap', columnGap: '16px', rowGap: '8px' }}>
+    <Box role="list" aria-label="Order progress" sx={{ display: 'flex', flexWrap: 'wrap', columnGap: '12px', rowGap: '8px' }}>
       {steps.map(([label, done]) => (
         <ProgressStep key={label} label={label} done={done} />
       ))}

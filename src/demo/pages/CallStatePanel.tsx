@@ -3,11 +3,10 @@ import CallRounded from '@mui/icons-material/CallRounded';
 import PhoneInTalkOutlined from '@mui/icons-material/PhoneInTalkOutlined';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import Typography from '@mui/material/Typography';
 import { palette, tint } from '../../app/palette';
 import { SurfacePanel } from '../../app/SurfacePanel';
 import type { CallSession, DemoOperationsRepository } from '../../operations';
-import { IconSquare } from '../components/IconSquare';
+import { IconTitleRow } from '../components/IconTitleRow';
 import { runAction, type FlowPage } from '../flows';
 
 export interface CallStatePanelProps {
@@ -18,6 +17,8 @@ export interface CallStatePanelProps {
   /** The page that shows the panel; it outlives the panel, which goes as soon as the call ends. */
   page: FlowPage;
 }
+
+const pairedButton = { flex: '1 1 auto', whiteSpace: 'nowrap' } as const;
 
 function title(call: CallSession, customerSide: boolean): string {
   if (call.status === 'ringing') return customerSide ? 'Incoming vendor call' : `Calling ${call.customerName}`;
@@ -36,24 +37,20 @@ export function CallStatePanel({ call, customerSide, repository, page }: CallSta
 
   return (
     <SurfacePanel borderColor={tint(palette.accentAmber, 0.45)}>
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: '12px' }}>
-        <IconSquare icon={PhoneInTalkOutlined} colour={palette.accentAmber} size={44} />
-        <Box sx={{ minWidth: 0 }}>
-          <Typography variant="body2" sx={{ fontWeight: 700 }}>
-            {title(call, customerSide)}
-          </Typography>
-          <Typography sx={{ fontSize: 12, color: palette.textSecondary, mt: '2px' }}>
-            Order {call.orderId} · demo only, no audio connected
-          </Typography>
-        </Box>
-      </Box>
-      <Box sx={{ display: 'flex', gap: '10px', mt: '14px' }}>
+      <IconTitleRow
+        icon={PhoneInTalkOutlined}
+        colour={palette.accentAmber}
+        title={title(call, customerSide)}
+        detail={`Order ${call.orderId} · demo only, no audio connected`}
+      />
+      {/* Side by side while both labels fit on one line; on the narrowest phones the two buttons stack. */}
+      <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: '10px', mt: '14px' }}>
         {ringing && customerSide ? (
           <>
-            <Button variant="contained" startIcon={<CallRounded aria-hidden />} onClick={answer} sx={{ flex: 1 }}>
+            <Button variant="contained" startIcon={<CallRounded aria-hidden />} onClick={answer} sx={pairedButton}>
               Answer demo call
             </Button>
-            <Button variant="outlined" startIcon={endIcon} onClick={decline} sx={{ flex: 1 }}>
+            <Button variant="outlined" startIcon={endIcon} onClick={decline} sx={pairedButton}>
               Decline
             </Button>
           </>

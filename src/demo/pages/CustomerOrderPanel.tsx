@@ -8,8 +8,8 @@ import type { RefillOrder } from '../../operations';
 import { formatAmount, quantity } from '../components/format';
 import { OrderProgress } from '../components/OrderProgress';
 import { RouteProgress } from '../components/RouteProgress';
-import { StagePill } from '../components/StagePill';
 import { StatusMessage } from '../components/StatusMessage';
+import { OrderIdRow } from './OrderIdRow';
 
 export interface CustomerOrderPanelProps {
   order: RefillOrder;
@@ -22,12 +22,7 @@ export function CustomerOrderPanel({ order, onPay }: CustomerOrderPanelProps) {
   return (
     <SurfacePanel>
       <Box sx={{ display: 'flex', flexDirection: 'column', gap: '10px' }}>
-        <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: '8px' }}>
-          <Typography variant="body2" sx={{ color: palette.accentAmber, fontWeight: 700 }}>
-            {order.id}
-          </Typography>
-          <StagePill stage={order.stage} />
-        </Box>
+        <OrderIdRow order={order} />
         <Box>
           <Typography component="h3" variant="h6" sx={{ fontWeight: 700 }}>
             {quantity(order.quantityKg)} cylinder refill

@@ -14,8 +14,8 @@ import { isCallLive, type DemoOperationsRepository, type RefillOrder } from '../
 import { formatAmount, quantity } from '../components/format';
 import type { IconType } from '../components/IconType';
 import { RouteProgress } from '../components/RouteProgress';
-import { StagePill } from '../components/StagePill';
 import { advanceVendorOrder, startCustomerCall, type FlowPage } from '../flows';
+import { OrderIdRow } from './OrderIdRow';
 
 export interface VendorOrderPanelProps {
   order: RefillOrder;
@@ -62,12 +62,7 @@ export function VendorOrderPanel({ order, repository, page }: VendorOrderPanelPr
   return (
     <SurfacePanel>
       <Box sx={{ display: 'flex', flexDirection: 'column', gap: '10px' }}>
-        <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: '8px' }}>
-          <Typography variant="body2" sx={{ color: palette.accentAmber, fontWeight: 700 }}>
-            {order.id}
-          </Typography>
-          <StagePill stage={order.stage} />
-        </Box>
+        <OrderIdRow order={order} />
         <Box>
           <Typography component="h3" variant="h6" sx={{ fontWeight: 700, overflowWrap: 'anywhere' }}>
             {order.customerName}
