@@ -16,6 +16,25 @@ export interface ActionContext {
   readonly gateway: FirebaseOrderGateway;
 }
 
+type ButtonControl = Exclude<OrderControl, 'shareLocation'>;
+
+interface ButtonSpec {
+  readonly label: string;
+  readonly variant: 'outlined' | 'contained';
+  readonly icon?: ReactNode;
+  readonly run: (handlers: OrderActionHandlers, order: LiveRefillOrder) => void;
+}
+
+const buttons: Record<ButtonControl, ButtonSpec> = {
+  decline: { label: 'Decline', variant: 'outlined', run: (handlers, order) => handlers.decline(order) },
+  quote: { label: 'Quote & accept', variant: 'contained', run: (handlers, order) => handlers.quote(order) },
+  assignDriver: { label: 'Assign driver', variant: 'outlined', icon: <PersonAddOutlined />, run: (handlers, order) => handlers.assignDriver(order) },
+  reassignDriver: { label: 'Reassign driver', variant: 'outlined', icon: <PersonAddOutlined />, run: (handlers, order) => handlers.assignDriver(order) },
+  startDelivery: { label: 'Start delivery', variant: 'contained', icon: <RouteOutlined />, run: (handlers, order) => handlers.updateDelivery(order, 'en_route') },
+  markDelivered: { label: 'Mark delivered', variant: 'contained', icon: <LocationOnOutlined />, run: (handlers, order) => handlers.updateDelivery(order, 'delivered') },
+  confirmSwap: { label: 'Confirm tracker swap', variant: 'contained', icon: <SwapHorizOutlined />, run: (handlers, order) => handlers.completeDelivery(order) },
+};
+
 /**
  * The card's controls as elements, each keyed by what it does, so that a control (the location sharing above all)
  * keeps its own state while the card redraws.
@@ -23,70 +42,14 @@ export interface ActionContext {
 export function orderActionElements(order: LiveRefillOrder, controls: readonly OrderControl[], context: ActionContext): ReactNode[] {
   const { busy, handlers, gateway } = context;
   return controls.map((control) => {
-    switch (control) {
-      case 'decline':
-        return (
-          <Button key={control} variant="outlined" disabled={busy} onClick={() => handlers.decline(order)}>
-            Decline
-          </Button>
-        );
-      case 'quote':
-        return (
-          <Button key={control} variant="contained" disabled={busy} onClick={() => handlers.quote(order)}>
-            Quote &amp; accept
-          </Button>
-        );
-      case 'assignDriver':
-      case 'reassignDriver':
-        return (
-          <Button
-            key="driver"
-            variant="outlined"
-            startIcon={<PersonAddOutlined />}
-            disabled={busy}
-            onClick={() => handlers.assignDriver(order)}
-          >
-            {control === 'assignDriver' ? 'Assign driver' : 'Reassign driver'}
-          </Button>
-        );
-      case 'startDelivery':
-        return (
-          <Button
-            key={control}
-            variant="contained"
-            startIcon={<RouteOutlined />}
-            disabled={busy}
-            onClick={() => handlers.updateDelivery(order, 'en_route')}
-          >
-            Start delivery
-          </Button>
-        );
-      case 'markDelivered':
-        return (
-          <Button
-            key={control}
-            variant="contained"
-            startIcon={<LocationOnOutlined />}
-            disabled={busy}
-            onClick={() => handlers.updateDelivery(order, 'delivered')}
-          >
-            Mark delivered
-          </Button>
-        );
-      case 'confirmSwap':
-        return (
-          <Button
-            key={control}
-            variant="contained"
-            startIcon={<SwapHorizOutlined />}
-            disabled={busy}
-            onClick={() => handlers.completeDelivery(order)}
-          >
-            Confirm tracker swap
-          </Button>
-        );
-      case 'shareLocation':
-        return <DriverLocationSharing key={`share-${order.id}`} orderId={order.id} gateway={gateway} />;
+    if (control === 'shareLocation') {
+      return <DriverLocationSharing key={`share-${order.id}`} orderId={order.id} gateway={gateway} />;
     }
+    const spec = buttons[control];
+    return (
+      <Button key={control} variant={spec.variant} startIcon={spec.icon} disabled={busy} onClick={() => spec.run(handlers, order)}>
+        {spec.label}
+      </Button>
+    );
   });
 }

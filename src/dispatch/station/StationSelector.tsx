@@ -48,7 +48,7 @@ export function StationSelector({ heading, stationText, onStationTextChange, con
           aria-label="Verify station access"
           sx={{ minWidth: 200 }}
         >
-          {connecting ? <CircularProgress size={18} thickness={spinnerThickness} color="inherit" /> : 'Verify station access'}
+          {connecting ? <CircularProgress size={18} thickness={spinnerThickness} color="inherit" aria-label="Verifying station access" /> : 'Verify station access'}
         </Button>
         {error !== undefined && <InlineError message={error} />}
       </Box>
