@@ -1,0 +1,46 @@
+// The table the benchmark prints: each figure, its budget, and whether it is met.
+
+const kB = (bytes) => `${(bytes / 1000).toFixed(1)} kB`;
+const ratio = (value) => `${value.toFixed(2)}×`;
+
+function row(figure, result, value, format, budget, withinBudget, note) {
+  if (result === undefined) return { figure, measured: 'not measured: not selected (--only)', budget, result: '—' };
+  if (result.notMeasured) return { figure, measured: `not measured: ${result.notMeasured}`, budget, result: '—' };
+  if (value === undefined || Number.isNaN(value)) return { figure, measured: 'not measured: no value', budget, result: '—' };
+  return { figure, measured: format(value) + (note ? ` (${note})` : ''), value, budget, result: withinBudget === undefined ? 'info' : withinBudget ? 'ok' : 'OVER' };
+}
+
+export function figures(results) {
+  const { bytes, lcp, interaction, queue, leaks } = results;
+  return [
+    row('Welcome: gzip fetched until "Try demo" can be pressed', bytes, bytes?.welcomeGzip, kB, '≤ 120 kB', bytes?.welcomeGzip <= 120_000),
+    row('Demo: gzip fetched until the first demo page shows', bytes, bytes?.demoGzip, kB, '—', undefined),
+    row('Live: gzip fetched until the sign-in screen shows', bytes, bytes?.signInGzip, kB, '—', undefined),
+    row(
+      'Firebase SDK code fetched before "Open my account"',
+      bytes,
+      bytes?.firebaseBeforeAccount?.length,
+      (n) => (n === 0 ? 'none' : `${n} file(s)`),
+      'none',
+      bytes?.firebaseBeforeAccount?.length === 0 && bytes?.firebaseSeenAfterAccount !== false,
+      bytes?.firebaseSeenAfterAccount ? 'SDK seen after the press' : undefined,
+    ),
+    row('Welcome LCP ÷ static page LCP (4× CPU, 1.6/0.75 Mbps, 150 ms)', lcp, lcp?.ratio, ratio, '≤ 1.5', lcp?.ratio <= 1.5, lcp && `${Math.round(lcp.welcomeLcpMs)} / ${Math.round(lcp.staticLcpMs)} ms`),
+    row('Demo vendor step latency ÷ floor interaction (median)', interaction, interaction?.medianRatio, ratio, '≤ 2', interaction?.medianRatio <= 2, interaction?.note),
+    row('Live queue commit: 1 changed order in 100 ÷ in 1', queue, queue?.ratio, ratio, '≤ 1.5', queue?.ratio <= 1.5, queue?.note),
+    row('Leaks: listeners on disposed engines after 500 demo restarts', leaks, leaks?.demo?.listenersOnDisposed, String, '0', leaks?.demo?.listenersOnDisposed === 0),
+    row('Leaks: heap after 500 demo restarts ÷ after 10', leaks, leaks?.demo?.heapRatio, ratio, '≤ 1.10', leaks?.demo?.heapRatio <= 1.1),
+    row('Leaks: open streams after 500 sign-in/sign-out cycles', leaks, leaks?.live?.streamsLeft, String, '0', leaks?.live?.streamsLeft === 0),
+    row('Leaks: heap after 500 sign-in/sign-out cycles ÷ after 10', leaks, leaks?.live?.heapRatio, ratio, '≤ 1.10', leaks?.live?.heapRatio <= 1.1),
+  ];
+}
+
+export function printTable(rows) {
+  const headers = { figure: 'Figure', measured: 'Measured', budget: 'Budget', result: 'Result' };
+  const columns = Object.keys(headers);
+  const width = Object.fromEntries(columns.map((column) => [column, Math.max(headers[column].length, ...rows.map((r) => String(r[column]).length))]));
+  const line = (r) => `| ${columns.map((column) => String(r[column]).padEnd(width[column])).join(' | ')} |`;
+  console.log(line(headers));
+  console.log(`|${columns.map((column) => '-'.repeat(width[column] + 2)).join('|')}|`);
+  for (const r of rows) console.log(line(r));
+}

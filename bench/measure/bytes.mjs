@@ -1,0 +1,103 @@
+// (1) Bytes fetched (as gzip) up to three moments: "Try demo" can be pressed, the first demo page shows, the
+// live sign-in screen shows; and whether any Firebase SDK code arrives before "Open my account" is pressed.
+import { gzipSync } from 'node:zlib';
+import { median } from '../lib/setup.mjs';
+import { waitForFirstDemoPage, waitForSignIn, waitForTryDemoPressable } from './page.mjs';
+
+// A string every Firebase SDK bundle carries (its packages register themselves by name).
+const firebaseMarker = '@firebase/';
+
+/** Records every request of a page with the phase it started in, and the gzip size of what came back. */
+function recordRequests(page) {
+  const state = { phase: 'welcome', requests: [] };
+  const pending = [];
+  page.on('request', (request) => state.requests.push({ request, phase: state.phase, url: request.url() }));
+  page.on('requestfinished', (request) => {
+    const entry = state.requests.find((candidate) => candidate.request === request);
+    pending.push(
+      (async () => {
+        const response = await request.response();
+        const body = response ? await response.body().catch(() => Buffer.alloc(0)) : Buffer.alloc(0);
+        if (entry) {
+          entry.gzip = gzipSync(body, { level: 9 }).length;
+          entry.raw = body.length;
+          entry.firebase = /javascript/.test(response?.headers()['content-type'] ?? '') && body.includes(firebaseMarker);
+        }
+      })(),
+    );
+  });
+  return {
+    state,
+    async settle() {
+      await Promise.all(pending);
+    },
+  };
+}
+
+function total(requests, phases) {
+  return requests.filter((entry) => phases.includes(entry.phase)).reduce((sum, entry) => sum + (entry.gzip ?? 0), 0);
+}
+
+async function welcomeAndDemo(browser, appUrl) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  const page = await context.newPage();
+  const recorder = recordRequests(page);
+  await page.goto(appUrl);
+  await waitForTryDemoPressable(page);
+  recorder.state.phase = 'demo';
+  await page.getByRole('button', { name: 'Try demo' }).click();
+  await waitForFirstDemoPage(page);
+  recorder.state.phase = 'after';
+  // Let the responses of requests already started finish, so their sizes are known.
+  await page.waitForLoadState('networkidle');
+  await recorder.settle();
+  const requests = recorder.state.requests;
+  await context.close();
+  return {
+    welcome: total(requests, ['welcome']),
+    demo: total(requests, ['welcome', 'demo']),
+    firebaseBeforeAccount: requests.filter((entry) => entry.firebase).map((entry) => entry.url),
+    welcomeFiles: requests.filter((entry) => entry.phase === 'welcome').map((entry) => ({ url: new URL(entry.url).pathname, gzip: entry.gzip, raw: entry.raw })),
+  };
+}
+
+async function liveSignIn(browser, liveUrl) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  const page = await context.newPage();
+  const recorder = recordRequests(page);
+  await page.goto(liveUrl);
+  await waitForTryDemoPressable(page);
+  await page.waitForLoadState('networkidle');
+  recorder.state.phase = 'account';
+  await page.getByRole('button', { name: 'Open my account' }).click();
+  await waitForSignIn(page);
+  recorder.state.phase = 'after';
+  await recorder.settle();
+  const requests = recorder.state.requests;
+  await context.close();
+  return {
+    signIn: total(requests, ['welcome', 'account']),
+    firebaseBeforeAccount: requests.filter((entry) => entry.firebase && entry.phase === 'welcome').map((entry) => entry.url),
+    firebaseAfterAccount: requests.filter((entry) => entry.firebase && entry.phase === 'account').length,
+  };
+}
+
+export async function measureBytes(browser, { appUrl, liveUrl, runs }) {
+  const app = [];
+  const live = [];
+  for (let i = 0; i < runs; i++) {
+    app.push(await welcomeAndDemo(browser, appUrl));
+    if (liveUrl) live.push(await liveSignIn(browser, liveUrl));
+  }
+  const firebaseBefore = [...new Set([...app.flatMap((run) => run.firebaseBeforeAccount), ...live.flatMap((run) => run.firebaseBeforeAccount)])];
+  return {
+    welcomeGzip: median(app.map((run) => run.welcome)),
+    demoGzip: median(app.map((run) => run.demo)),
+    signInGzip: live.length ? median(live.map((run) => run.signIn)) : undefined,
+    firebaseBeforeAccount: firebaseBefore,
+    // Proof that the check can see Firebase code at all: the configured build fetches it after the press.
+    firebaseSeenAfterAccount: live.length ? Math.min(...live.map((run) => run.firebaseAfterAccount)) > 0 : undefined,
+    welcomeFiles: app[0]?.welcomeFiles,
+    runs,
+  };
+}

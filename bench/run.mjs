@@ -1,0 +1,69 @@
+// npm run bench: speed and leak budgets of the app, measured side by side in one run.
+// Prints a table with each figure and its budget and writes the same as JSON to bench/results/.
+//
+// Options: --runs=N (alternating runs per figure, default 5), --only=bytes,lcp,interaction,queue,leaks,
+//          --rebuild (build even when the bench builds look current).
+import { mkdirSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+import { appBuildEnv, launchBrowser, liveBuildEnv, log, resultsDir } from './lib/setup.mjs';
+import { ensureBuild } from './lib/builds.mjs';
+import { previewServer } from './lib/servers.mjs';
+import { measureBytes } from './measure/bytes.mjs';
+import { measureLcp, writeStaticPage } from './measure/lcp.mjs';
+import { figures, printTable } from './lib/report.mjs';
+
+const args = Object.fromEntries(
+  process.argv.slice(2).map((arg) => {
+    const [key, value] = arg.replace(/^--/, '').split('=');
+    return [key, value ?? true];
+  }),
+);
+const runs = Number(args.runs ?? 5);
+const only = typeof args.only === 'string' ? new Set(args.only.split(',')) : undefined;
+const wanted = (name) => !only || only.has(name);
+
+const appDir = path.join(resultsDir, 'build', 'app');
+const liveDir = path.join(resultsDir, 'build', 'live');
+const ports = { app: 4273, live: 4274, pages: 4275 };
+
+mkdirSync(resultsDir, { recursive: true });
+const servers = [];
+const results = {};
+let browser;
+
+async function attempt(name, measure) {
+  if (!wanted(name)) return;
+  try {
+    log(`measuring ${name} …`);
+    results[name] = await measure();
+  } catch (error) {
+    log(`${name}: ${error.stack ?? error}`);
+    results[name] = { notMeasured: `failed: ${String(error.message ?? error).split('\n')[0]}` };
+  }
+}
+
+try {
+  await ensureBuild('app', appDir, appBuildEnv, [], Boolean(args.rebuild));
+  writeStaticPage(appDir);
+  if (wanted('bytes')) await ensureBuild('live (dummy Firebase settings, emulator hosts)', liveDir, liveBuildEnv, [], Boolean(args.rebuild));
+
+  servers.push(await previewServer(appDir, ports.app, appBuildEnv));
+  if (wanted('bytes')) servers.push(await previewServer(liveDir, ports.live, liveBuildEnv));
+  const appUrl = `http://127.0.0.1:${ports.app}/`;
+  const liveUrl = `http://127.0.0.1:${ports.live}/`;
+  browser = await launchBrowser();
+
+  await attempt('bytes', () => measureBytes(browser, { appUrl, liveUrl, runs: Math.min(runs, 3) }));
+  await attempt('lcp', () => measureLcp(browser, { baseUrl: appUrl, runs }));
+} finally {
+  await browser?.close();
+  for (const server of servers) server.stop();
+}
+
+const table = figures(results);
+printTable(table);
+const stamp = new Date().toISOString().replace(/[:.]/g, '-');
+const report = { measuredAt: new Date().toISOString(), runs, node: process.version, figures: table, details: results };
+writeFileSync(path.join(resultsDir, `bench-${stamp}.json`), JSON.stringify(report, null, 2));
+writeFileSync(path.join(resultsDir, 'latest.json'), JSON.stringify(report, null, 2));
+log(`written to ${path.relative(process.cwd(), path.join(resultsDir, `bench-${stamp}.json`))}`);
