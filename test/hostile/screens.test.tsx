@@ -1,0 +1,115 @@
+import { screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { FirebaseOrderGateway } from '../../src/dispatch/FirebaseOrderGateway';
+import { FormatError } from '../../src/dispatch/records/FormatError';
+import { LiveRefillOrder } from '../../src/dispatch/records/LiveRefillOrder';
+import { StationOperationsView } from '../../src/dispatch/station/StationOperationsView';
+import { InMemoryFirebaseServices } from '../firebase/InMemoryFirebaseServices';
+import { renderWithProviders, setWindowWidth } from '../render';
+import { hostileAlert, hostileCall, hostileInventory, hostileOrder, hostileSeed, SeededRandom, type HostileDocument } from './generator';
+
+const stationId = 'st-hostile';
+const screens = 8;
+const ordersPerScreen = 30;
+// The panels list at most 20 alerts and 20 calls; stay under that so every document is expected on screen.
+const alertsPerScreen = 12;
+const callsPerScreen = 12;
+const inventoryPerScreen = 8;
+
+let consoleErrors: ReturnType<typeof vi.spyOn>;
+let consoleWarnings: ReturnType<typeof vi.spyOn>;
+beforeEach(() => {
+  setWindowWidth(390);
+  consoleErrors = vi.spyOn(console, 'error');
+  consoleWarnings = vi.spyOn(console, 'warn');
+});
+afterEach(() => {
+  consoleErrors.mockRestore();
+  consoleWarnings.mockRestore();
+});
+
+/** What the queue must show for one stored order: its card title, and for a document it cannot read, why. */
+function expectedCard(services: InMemoryFirebaseServices, id: string): { title: string; reason?: string } {
+  const data = services.documentAt(['orders', id])!;
+  try {
+    return { title: `${id} · ${LiveRefillOrder.fromMap(id, data).statusLabel}` };
+  } catch (error) {
+    if (!(error instanceof FormatError)) throw error;
+    return { title: `${id} · Cannot be shown`, reason: error.message };
+  }
+}
+
+function seedScreen(random: SeededRandom, screenIndex: number) {
+  const services = new InMemoryFirebaseServices();
+  const user = services.signInAs('ife@lekki.example', 'secret-password', 'Ife Manager', 'manager-ife');
+  services.seedDocument(['stations', stationId, 'members', user.uid], { active: true, role: 'manager', available: true });
+  const seed = (count: number, make: (index: number) => HostileDocument, path: (id: string) => string[]) =>
+    Array.from({ length: count }, (_, i) => {
+      const document = make(screenIndex * 1000 + i);
+      services.seedDocument(path(document.id), document.data);
+      return document.id;
+    });
+  const orders = seed(ordersPerScreen, (i) => hostileOrder(random, i, stationId), (id) => ['orders', id]);
+  const alerts = seed(alertsPerScreen, (i) => hostileAlert(random, i, stationId), (id) => ['lowGasAlerts', id]);
+  const calls = seed(callsPerScreen, (i) => hostileCall(random, i, stationId), (id) => ['callSessions', id]);
+  const inventory = seed(inventoryPerScreen, (i) => hostileInventory(random, i), (id) => ['stations', stationId, 'inventory', id]);
+  return { services, user, orders, alerts, calls, inventory };
+}
+
+function cardTitles(): string[] {
+  const orders = screen.getByRole('region', { name: 'Orders' });
+  return within(orders)
+    .getAllByRole('heading', { level: 3 })
+    .map((heading) => heading.textContent ?? '');
+}
+
+function expectQueue(services: InMemoryFirebaseServices, orderIds: readonly string[]) {
+  const expected = orderIds.map((id) => expectedCard(services, id));
+  // Both kinds are on the screen, or the check would prove little.
+  expect(expected.some((card) => card.reason !== undefined)).toBe(true);
+  expect(expected.some((card) => card.reason === undefined)).toBe(true);
+  // Every document has its own card, the unreadable ones included, and nothing else is in the list.
+  expect([...cardTitles()].sort()).toEqual(expected.map((card) => card.title).sort());
+  for (const card of expected.filter((candidate) => candidate.reason !== undefined)) {
+    const heading = within(screen.getByRole('region', { name: 'Orders' })).getAllByRole('heading', { level: 3 }).find((h) => h.textContent === card.title)!;
+    expect(heading.parentElement).toHaveTextContent(card.reason!, { normalizeWhitespace: false });
+  }
+}
+
+function rowsOf(region: HTMLElement): number {
+  return within(region).queryAllByRole('listitem').length;
+}
+
+describe(`hostile documents on the station screens (seed ${hostileSeed})`, () => {
+  it.each(Array.from({ length: screens }, (_, i) => i))(
+    'screen %i: the queue and the three monitoring panels render, each bad order as its own card',
+    async (screenIndex) => {
+      const random = new SeededRandom(hostileSeed + screenIndex);
+      const { services, user, orders, alerts, calls, inventory } = seedScreen(random, screenIndex);
+      const gateway = new FirebaseOrderGateway(services);
+      renderWithProviders(<StationOperationsView user={user} gateway={gateway} oversight />);
+      await userEvent.type(screen.getByRole('textbox', { name: 'Station ID' }), stationId);
+      await userEvent.click(screen.getByRole('button', { name: 'Verify station access' }));
+      await screen.findByRole('heading', { name: 'Station oversight' });
+
+      const alertPanel = screen.getByRole('region', { name: 'Low-gas alerts' });
+      const inventoryPanel = screen.getByRole('region', { name: 'Cylinder inventory' });
+      await waitFor(() => {
+        expect(rowsOf(alertPanel)).toBe(alerts.length);
+        expect(rowsOf(inventoryPanel)).toBe(inventory.length);
+        const callPanel = screen.getByRole('heading', { name: 'Recent customer calls' }).parentElement!;
+        expect(rowsOf(callPanel)).toBe(calls.length);
+      });
+      expectQueue(services, orders);
+
+      // A later snapshot with other junk in a third of the orders: the queue follows it, still card by card.
+      for (const id of orders.filter((_, i) => i % 3 === 0)) services.seedDocument(['orders', id], hostileOrder(random, 0, stationId).data);
+      await waitFor(() => expectQueue(services, orders));
+
+      expect(consoleErrors).not.toHaveBeenCalled();
+      expect(consoleWarnings).not.toHaveBeenCalled();
+    },
+    30_000,
+  );
+});
