@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import type {} from './harness/liveHarness';
 import { expectNoSeriousAxeViolations, snap } from './screens';
 
 // The live front door on in-memory services (e2e/harness/live.tsx): welcome -> "Open my account" -> account gate.

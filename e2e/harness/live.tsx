@@ -6,6 +6,7 @@ import { FirebaseAuthenticationApp } from '../../src/live/FirebaseAuthentication
 import { FirebaseException } from '../../src/live/firebase/FirebaseException';
 import { readBuildOptions } from '../../src/live/FirebaseBuildOptions';
 import { InMemoryFirebaseServices } from '../../test/firebase/InMemoryFirebaseServices';
+import type {} from './liveHarness';
 
 // The whole front door with live start-up on in-memory services, for the browser specs.
 //   ?start=fail        Firebase fails to start (the blocked screen with its reason)
@@ -27,11 +28,6 @@ const liveApplication = createLiveApplication(options, async () => ({
   FirebaseAuthenticationApp,
 }));
 
-declare global {
-  interface Window {
-    liveHarness: { services: InMemoryFirebaseServices };
-  }
-}
 window.liveHarness = { services };
 
 createRoot(document.getElementById('root')!).render(

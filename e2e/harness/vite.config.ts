@@ -12,4 +12,7 @@ export default defineConfig({
   plugins: [react()],
   server: { host: '127.0.0.1', port: 5174, strictPort: true, fs: { allow: [repo] } },
   envDir: repo,
+  // Its own pre-bundled dependencies: sharing the app's cache with a dev server of the app running at the same
+  // time makes each re-optimise under the other and fail module loads with "Outdated Optimize Dep".
+  cacheDir: process.env.HARNESS_VITE_CACHE ?? fileURLToPath(new URL('../../node_modules/.vite-harness', import.meta.url)),
 });
