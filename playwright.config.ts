@@ -50,5 +50,19 @@ export default defineConfig({
       reuseExistingServer: !process.env.CI,
       timeout: 60_000,
     },
+    {
+      // The Firebase Auth emulator (Node only) for the build that signs up and signs in through the real SDK.
+      command: 'npx firebase emulators:start --only auth --project demo-zuzaver --config wire/firebase.json',
+      url: 'http://127.0.0.1:9399/',
+      reuseExistingServer: !process.env.CI,
+      timeout: 120_000,
+    },
+    {
+      // A production build carrying emulator settings, served on its own port.
+      command: 'node e2e/harness/serveEmulatorBuild.mjs',
+      url: 'http://127.0.0.1:4175',
+      reuseExistingServer: !process.env.CI,
+      timeout: 180_000,
+    },
   ],
 });

@@ -3,9 +3,7 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import { useSyncExternalStore } from 'react';
-// The shared colour table; the panel's fill and icon colours have no theme token in the live theme.
-// eslint-disable-next-line no-restricted-imports
-import { palette } from '../app/palette';
+import { palette } from '../ui';
 import type { FirebaseVoiceSession } from './FirebaseVoiceSession';
 
 export interface VoiceStatusPanelProps {
