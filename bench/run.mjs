@@ -10,6 +10,7 @@ import { ensureBuild } from './lib/builds.mjs';
 import { previewServer } from './lib/servers.mjs';
 import { measureBytes } from './measure/bytes.mjs';
 import { measureLcp, writeStaticPage } from './measure/lcp.mjs';
+import { measureInteraction } from './measure/interaction.mjs';
 import { figures, printTable } from './lib/report.mjs';
 
 const args = Object.fromEntries(
@@ -55,6 +56,7 @@ try {
 
   await attempt('bytes', () => measureBytes(browser, { appUrl, liveUrl, runs: Math.min(runs, 3) }));
   await attempt('lcp', () => measureLcp(browser, { baseUrl: appUrl, runs }));
+  await attempt('interaction', () => measureInteraction(browser, { appUrl, runs: Math.min(runs, 3) }));
 } finally {
   await browser?.close();
   for (const server of servers) server.stop();
