@@ -2,6 +2,7 @@
 // Prints a table with each figure and its budget and writes the same as JSON to bench/results/.
 //
 // Options: --runs=N (alternating runs per figure, default 5), --only=bytes,lcp,interaction,queue,leaks,
+//          --cycles=N (restarts and sign-in cycles of the leak runs, default 500),
 //          --rebuild (build even when the bench builds look current).
 import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
@@ -11,6 +12,9 @@ import { previewServer } from './lib/servers.mjs';
 import { measureBytes } from './measure/bytes.mjs';
 import { measureLcp, writeStaticPage } from './measure/lcp.mjs';
 import { measureInteraction } from './measure/interaction.mjs';
+import { measureQueue } from './measure/queue.mjs';
+import { measureLeaks } from './measure/leaks.mjs';
+import { servePages } from './measure/pages.mjs';
 import { figures, printTable } from './lib/report.mjs';
 
 const args = Object.fromEntries(
@@ -57,6 +61,24 @@ try {
   await attempt('bytes', () => measureBytes(browser, { appUrl, liveUrl, runs: Math.min(runs, 3) }));
   await attempt('lcp', () => measureLcp(browser, { baseUrl: appUrl, runs }));
   await attempt('interaction', () => measureInteraction(browser, { appUrl, runs: Math.min(runs, 3) }));
+
+  // The live queue and the leak runs need the bench pages (built from src/ and the in-memory services).
+  if (wanted('queue') || wanted('leaks')) {
+    let pagesUrl;
+    try {
+      const pages = await servePages(ports.pages, Boolean(args.rebuild));
+      servers.push(pages);
+      pagesUrl = pages.url;
+    } catch (error) {
+      const reason = `the bench pages could not be built (${String(error.message ?? error).split('\n')[0]})`;
+      for (const name of ['queue', 'leaks']) if (wanted(name)) results[name] = { notMeasured: reason };
+      log(String(error.stack ?? error));
+    }
+    if (pagesUrl) {
+      await attempt('queue', () => measureQueue(browser, { pagesUrl, runs }));
+      await attempt('leaks', () => measureLeaks(browser, { pagesUrl, cycles: Number(args.cycles ?? 500) }));
+    }
+  }
 } finally {
   await browser?.close();
   for (const server of servers) server.stop();

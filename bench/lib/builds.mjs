@@ -5,7 +5,7 @@ import { existsSync, readFileSync, readdirSync, statSync, writeFileSync } from '
 import path from 'node:path';
 import { log, repoRoot } from './setup.mjs';
 
-const inputs = ['src', 'public', 'scripts', 'index.html', 'vite.config.ts', 'package-lock.json', 'bench/pages', 'bench/vite.config.mjs'];
+const inputs = ['src', 'test', 'public', 'scripts', 'index.html', 'vite.config.ts', 'package-lock.json', 'bench/pages', 'bench/vite.config.mjs'];
 
 function newestChange(entry) {
   const full = path.join(repoRoot, entry);

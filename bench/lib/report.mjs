@@ -12,6 +12,7 @@ function row(figure, result, value, format, budget, withinBudget, note) {
 
 export function figures(results) {
   const { bytes, lcp, interaction, queue, leaks } = results;
+  const cycles = leaks?.cycles ?? 500;
   return [
     row('Welcome: gzip fetched until "Try demo" can be pressed', bytes, bytes?.welcomeGzip, kB, '≤ 120 kB', bytes?.welcomeGzip <= 120_000),
     row('Demo: gzip fetched until the first demo page shows', bytes, bytes?.demoGzip, kB, '—', undefined),
@@ -28,10 +29,10 @@ export function figures(results) {
     row('Welcome LCP ÷ static page LCP (4× CPU, 1.6/0.75 Mbps, 150 ms)', lcp, lcp?.ratio, ratio, '≤ 1.5', lcp?.ratio <= 1.5, lcp && `${Math.round(lcp.welcomeLcpMs)} / ${Math.round(lcp.staticLcpMs)} ms`),
     row('Demo vendor step latency ÷ floor interaction (median)', interaction, interaction?.medianRatio, ratio, '≤ 2', interaction?.medianRatio <= 2, interaction?.note),
     row('Live queue commit: 1 changed order in 100 ÷ in 1', queue, queue?.ratio, ratio, '≤ 1.5', queue?.ratio <= 1.5, queue?.note),
-    row('Leaks: listeners on disposed engines after 500 demo restarts', leaks, leaks?.demo?.listenersOnDisposed, String, '0', leaks?.demo?.listenersOnDisposed === 0),
-    row('Leaks: heap after 500 demo restarts ÷ after 10', leaks, leaks?.demo?.heapRatio, ratio, '≤ 1.10', leaks?.demo?.heapRatio <= 1.1),
-    row('Leaks: open streams after 500 sign-in/sign-out cycles', leaks, leaks?.live?.streamsLeft, String, '0', leaks?.live?.streamsLeft === 0),
-    row('Leaks: heap after 500 sign-in/sign-out cycles ÷ after 10', leaks, leaks?.live?.heapRatio, ratio, '≤ 1.10', leaks?.live?.heapRatio <= 1.1),
+    row(`Leaks: listeners on disposed engines after ${cycles} demo restarts`, leaks, leaks?.demo?.listenersOnDisposed, String, '0', leaks?.demo?.listenersOnDisposed === 0),
+    row(`Leaks: heap after ${cycles} demo restarts ÷ after 10`, leaks, leaks?.demo?.heapRatio, ratio, '≤ 1.10', leaks?.demo?.heapRatio <= 1.1),
+    row(`Leaks: streams left open after ${cycles} sign-in/sign-out cycles`, leaks, leaks?.live?.streamsLeft, String, '0', leaks?.live?.streamsLeft === 0),
+    row(`Leaks: heap after ${cycles} sign-in/sign-out cycles ÷ after 10`, leaks, leaks?.live?.heapRatio, ratio, '≤ 1.10', leaks?.live?.heapRatio <= 1.1),
   ];
 }
 

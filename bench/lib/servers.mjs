@@ -20,7 +20,7 @@ async function waitForUrl(url, child, timeoutMs = 30_000) {
   throw new Error(`server for ${url} did not come up in ${timeoutMs} ms`);
 }
 
-function start(args, env, url) {
+function start(args, env, url, probe = url) {
   // Its own process group, so stopping it also stops anything it started, and nothing else.
   const child = spawn(process.execPath, [vite, ...args], { cwd: repoRoot, env: { ...process.env, ...env }, stdio: ['ignore', 'pipe', 'pipe'], detached: true });
   let output = '';
@@ -30,7 +30,7 @@ function start(args, env, url) {
     url,
     async ready() {
       try {
-        await waitForUrl(url, child);
+        await waitForUrl(probe, child);
       } catch (error) {
         throw new Error(`${error.message}\n${output.slice(-2000)}`, { cause: error });
       }
@@ -54,8 +54,9 @@ export function previewServer(outDir, port, env = {}) {
   return start(['preview', '--outDir', outDir, '--host', '127.0.0.1', '--port', String(port), '--strictPort', '--bypass-lock'], env, `http://127.0.0.1:${port}/`).ready();
 }
 
-/** `vite preview` with another config file (the bench pages). */
-export function previewWithConfig(configFile, port, env = {}) {
+/** `vite preview` with another config file (the bench pages); `page` is one it serves, to know it is up. */
+export function previewWithConfig(configFile, port, page, env = {}) {
   log(`serving ${path.relative(repoRoot, configFile)} on ${port}`);
-  return start(['preview', '--config', configFile, '--host', '127.0.0.1', '--port', String(port), '--strictPort', '--bypass-lock'], env, `http://127.0.0.1:${port}/`).ready();
+  const url = `http://127.0.0.1:${port}/`;
+  return start(['preview', '--config', configFile, '--host', '127.0.0.1', '--port', String(port), '--strictPort', '--bypass-lock'], env, url, new URL(page, url).href).ready();
 }
