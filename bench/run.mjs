@@ -1,6 +1,14 @@
 // npm run bench: speed and leak budgets of the app, measured side by side in one run.
 // Prints a table with each figure and its budget and writes the same as JSON to bench/results/.
 //
+// It builds what it measures into bench/results/build/ when the sources are newer than the last bench build:
+//   app    the product build as shipped (no Firebase settings), served by vite preview;
+//   live   the same app built with placeholder Firebase settings and every service pointed at an emulator
+//          address where nothing listens: it reaches the live sign-in screen without leaving the machine;
+//   pages  the bench pages (bench/pages, bench/vite.config.mjs): the live queue and the leak runs on the
+//          in-memory services, with React's profiling build.
+// Chromium is the machine's (CHROMIUM_PATH, or chromium on PATH), headless.
+//
 // Options: --runs=N (alternating runs per figure, default 5), --only=bytes,lcp,interaction,queue,leaks,
 //          --cycles=N (restarts and sign-in cycles of the leak runs, default 500),
 //          --rebuild (build even when the bench builds look current).

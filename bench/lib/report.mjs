@@ -31,8 +31,10 @@ export function figures(results) {
     row('Live queue commit: 1 changed order in 100 ÷ in 1', queue, queue?.ratio, ratio, '≤ 1.5', queue?.ratio <= 1.5, queue?.note),
     row(`Leaks: listeners on disposed engines after ${cycles} demo restarts`, leaks, leaks?.demo?.listenersOnDisposed, String, '0', leaks?.demo?.listenersOnDisposed === 0),
     row(`Leaks: heap after ${cycles} demo restarts ÷ after 10`, leaks, leaks?.demo?.heapRatio, ratio, '≤ 1.10', leaks?.demo?.heapRatio <= 1.1),
+    row(`  the same without compiled code (heap snapshot)`, leaks, leaks?.demo?.withoutCodeRatio, ratio, '≤ 1.10', leaks?.demo?.withoutCodeRatio <= 1.1),
     row(`Leaks: streams left open after ${cycles} sign-in/sign-out cycles`, leaks, leaks?.live?.streamsLeft, String, '0', leaks?.live?.streamsLeft === 0),
     row(`Leaks: heap after ${cycles} sign-in/sign-out cycles ÷ after 10`, leaks, leaks?.live?.heapRatio, ratio, '≤ 1.10', leaks?.live?.heapRatio <= 1.1),
+    row(`  the same without compiled code (heap snapshot)`, leaks, leaks?.live?.withoutCodeRatio, ratio, '≤ 1.10', leaks?.live?.withoutCodeRatio <= 1.1),
   ];
 }
 

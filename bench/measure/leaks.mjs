@@ -2,10 +2,32 @@
 // run: listeners left on engines already disposed, live streams left open, and the heap after garbage collection
 // against the figure after the first 10.
 
+/**
+ * The heap after garbage collection: its size in use, and the part of it that is not compiled code (from a
+ * heap snapshot, by node type). The engine keeps compiling the functions that a long run makes hot, so the code
+ * part grows for a while whatever the app does; what the app holds on to shows in the rest.
+ */
 async function heapAfterGc(cdp) {
   for (let i = 0; i < 3; i++) await cdp.send('HeapProfiler.collectGarbage');
   const { usedSize } = await cdp.send('Runtime.getHeapUsage');
-  return usedSize;
+  const chunks = [];
+  const collect = (event) => chunks.push(event.chunk);
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', collect);
+  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  cdp.off('HeapProfiler.addHeapSnapshotChunk', collect);
+  const snapshot = JSON.parse(chunks.join(''));
+  const fields = snapshot.snapshot.meta.node_fields;
+  const typeNames = snapshot.snapshot.meta.node_types[0];
+  const typeAt = fields.indexOf('type');
+  const sizeAt = fields.indexOf('self_size');
+  let code = 0;
+  let total = 0;
+  for (let i = 0; i < snapshot.nodes.length; i += fields.length) {
+    const size = snapshot.nodes[i + sizeAt];
+    total += size;
+    if (typeNames[snapshot.nodes[i + typeAt]] === 'code') code += size;
+  }
+  return { used: usedSize, withoutCode: total - code, code };
 }
 
 async function longRun(browser, url, total) {
@@ -24,7 +46,7 @@ async function longRun(browser, url, total) {
   const late = { heap: await heapAfterGc(cdp), state: await page.evaluate(() => window.benchLeaks.state()) };
   await context.close();
   if (errors.length) throw new Error(`the page failed: ${errors[0]}`);
-  return { early, late, heapRatio: late.heap / early.heap };
+  return { early, late, heapRatio: late.heap.used / early.heap.used, withoutCodeRatio: late.heap.withoutCode / early.heap.withoutCode };
 }
 
 export async function measureLeaks(browser, { pagesUrl, cycles = 500 }) {
@@ -39,6 +61,7 @@ export async function measureLeaks(browser, { pagesUrl, cycles = 500 }) {
       heapAfter10: demo.early.heap,
       heapAfterAll: demo.late.heap,
       heapRatio: demo.heapRatio,
+      withoutCodeRatio: demo.withoutCodeRatio,
     },
     live: {
       // Signed out, only the account gate's own auth-state stream may be open: as many as after the first 10.
@@ -47,6 +70,7 @@ export async function measureLeaks(browser, { pagesUrl, cycles = 500 }) {
       heapAfter10: live.early.heap,
       heapAfterAll: live.late.heap,
       heapRatio: live.heapRatio,
+      withoutCodeRatio: live.withoutCodeRatio,
     },
   };
 }
