@@ -84,6 +84,26 @@ test.describe('the built app under its Content-Security-Policy', () => {
   });
 });
 
+test('the welcome screen arrives drawn, and the app takes it over without an error', async ({ page }) => {
+  const problems: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'error' || message.type() === 'warning') problems.push(`${message.type()}: ${message.text()}`);
+  });
+  page.on('pageerror', (error) => problems.push(`pageerror: ${error.message}`));
+  const response = await page.goto('/');
+  // The build wrote the screen and its styles into the page; no script is needed to see it.
+  const html = await response!.text();
+  expect(html).toContain('Take a refill from quote to delivery.');
+  expect(html).toMatch(/<style data-emotion="zv /);
+  // Taken over (hydrated): the buttons answer, and nothing was drawn twice.
+  await page.getByRole('button', { name: 'Try demo' }).click();
+  await expect(page.getByRole('button', { name: 'Exit demo' })).toBeVisible();
+  await page.goBack();
+  await expect(page.getByRole('heading', { name: 'Zuzaver Vendor' })).toHaveCount(1);
+  // React reports a markup that did not match (#418, #423, #425) as a console error.
+  expect(problems).toEqual([]);
+});
+
 // The live half needs a build with Firebase settings. It is built here with placeholder values and every
 // service pointed at an emulator address where nothing listens, so nothing leaves the machine.
 const liveSettings: Record<string, string> = {
