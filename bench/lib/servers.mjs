@@ -32,6 +32,7 @@ function start(args, env, url, probe = url) {
       try {
         await waitForUrl(probe, child);
       } catch (error) {
+        server.stop();
         throw new Error(`${error.message}\n${output.slice(-2000)}`, { cause: error });
       }
       return server;
