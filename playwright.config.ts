@@ -38,14 +38,14 @@ export default defineConfig({
   ],
   webServer: [
     {
-      command: `npx vite preview --host 127.0.0.1 --port ${port} --strictPort`,
+      command: `npx vite preview --host 127.0.0.1 --port ${port} --strictPort --bypass-lock`,
       url: `http://127.0.0.1:${port}`,
       reuseExistingServer: !process.env.CI,
       timeout: 60_000,
     },
     {
       // The live screens on in-memory services (e2e/harness), served from source.
-      command: 'npx vite --config e2e/harness/vite.config.ts',
+      command: 'npx vite --config e2e/harness/vite.config.ts --bypass-lock',
       url: 'http://127.0.0.1:5174/index.html',
       reuseExistingServer: !process.env.CI,
       timeout: 60_000,

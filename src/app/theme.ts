@@ -102,6 +102,8 @@ export function liveTheme(): Theme {
         styleOverrides: { root: { backgroundColor: palette.surfaceBackground, color: palette.textPrimary, backgroundImage: 'none' } },
       },
       MuiPaper: { styleOverrides: { root: { backgroundImage: 'none' } } },
+      // Drop-down options are touch targets too.
+      MuiMenuItem: { styleOverrides: { root: { minHeight: 48 } } },
     },
   });
 }

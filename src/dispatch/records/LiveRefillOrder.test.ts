@@ -75,6 +75,8 @@ describe('LiveRefillOrder.fromMap', () => {
     ['no quantity', { status: 'requested' }],
     ['no status', { quantityKg: 12 }],
     ['a numeric status', { status: 3, quantityKg: 12 }],
+    ['a NaN quantity', { status: 'requested', quantityKg: Number.NaN }],
+    ['an infinite quantity', { status: 'requested', quantityKg: Number.POSITIVE_INFINITY }],
   ])('refuses a document with %s', (_case, data) => {
     expect(() => LiveRefillOrder.fromMap('ord-7', data)).toThrow(new FormatError('Order ord-7 has an invalid quantity or status.'));
   });

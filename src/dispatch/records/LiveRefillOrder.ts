@@ -56,7 +56,8 @@ export class LiveRefillOrder implements LiveRefillOrderFields {
     const map: Record<string, unknown> = isPlainMap(data) ? data : {};
     const quantityKg = map.quantityKg;
     const status = map.status;
-    if (typeof quantityKg !== 'number' || typeof status !== 'string') {
+    // Firestore can store NaN and ±Infinity as doubles; no card can show them as a quantity.
+    if (typeof quantityKg !== 'number' || !Number.isFinite(quantityKg) || typeof status !== 'string') {
       throw new FormatError(`Order ${id} has an invalid quantity or status.`);
     }
     const optionalText = (key: string): string | undefined => {
