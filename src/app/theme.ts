@@ -102,8 +102,8 @@ export function liveTheme(): Theme {
         styleOverrides: { root: { backgroundColor: palette.surfaceBackground, color: palette.textPrimary, backgroundImage: 'none' } },
       },
       MuiPaper: { styleOverrides: { root: { backgroundImage: 'none' } } },
-      // Drop-down options are touch targets too.
-      MuiMenuItem: { styleOverrides: { root: { minHeight: 48 } } },
+      // Drop-down options are touch targets too; MUI shrinks them from 600 wide, so the wide rule is restated.
+      MuiMenuItem: { styleOverrides: { root: { minHeight: 48, '@media (min-width: 600px)': { minHeight: 48 } } } },
     },
   });
 }
