@@ -7,7 +7,7 @@ import { palette, tint } from '../../app/palette';
 import { SurfacePanel } from '../../app/SurfacePanel';
 import type { CallSession, DemoOperationsRepository } from '../../operations';
 import { IconTitleRow } from '../components/IconTitleRow';
-import { runAction, type FlowPage } from '../flows';
+import { runAction, useSingleFlight, type FlowPage } from '../flows';
 
 export interface CallStatePanelProps {
   call: CallSession;
@@ -30,10 +30,13 @@ export function CallStatePanel({ call, customerSide, repository, page }: CallSta
   const ringing = call.status === 'ringing';
   const endIcon = <CallEndRounded aria-hidden />;
 
-  const answer = () => void runAction(page, () => repository.answerCall(call.id), 'Demo call accepted · no audio connected.');
-  const decline = () => void runAction(page, () => repository.declineCall(call.id), 'Demo call declined.');
+  // Guarded by place, not by label: once a call is answered, End takes the place of Answer under the same finger.
+  const startOnce = useSingleFlight();
+
+  const answer = () => startOnce('first', () => runAction(page, () => repository.answerCall(call.id), 'Demo call accepted · no audio connected.'));
+  const decline = () => startOnce('decline', () => runAction(page, () => repository.declineCall(call.id), 'Demo call declined.'));
   // The message follows the status drawn here, so a cancel pressed while ringing reads as a cancel.
-  const end = () => void runAction(page, () => repository.endCall(call.id), ringing ? 'Demo call cancelled.' : 'Demo call ended.');
+  const end = () => startOnce('first', () => runAction(page, () => repository.endCall(call.id), ringing ? 'Demo call cancelled.' : 'Demo call ended.'));
 
   return (
     <SurfacePanel borderColor={tint(palette.accentAmber, 0.45)}>

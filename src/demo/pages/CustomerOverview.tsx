@@ -10,7 +10,7 @@ import { EmptyPanel } from '../components/EmptyPanel';
 import { ProviderStatus } from '../components/ProviderStatus';
 import { ScrollPage } from '../components/ScrollPage';
 import { SectionHeading } from '../components/SectionHeading';
-import { runAction, showPaymentSheet, showQuantitySheet, useFlowPage } from '../flows';
+import { runAction, showPaymentSheet, showQuantitySheet, useFlowPage, useSingleFlight } from '../flows';
 import { CallStatePanel } from './CallStatePanel';
 import { CustomerOrderPanel } from './CustomerOrderPanel';
 import { LowGasPanel } from './LowGasPanel';
@@ -25,6 +25,7 @@ export interface CustomerOverviewProps {
 /** The customer's home: a call if one is live, the gas level and refill request, and the current refill. */
 export function CustomerOverview({ snapshot, repository }: CustomerOverviewProps) {
   const page = useFlowPage();
+  const startOnce = useSingleFlight();
   const call = snapshot.activeCall;
   const order = snapshot.customerOrder;
   // The guided demo keeps one open request at a time, so the request block waits for the current one to finish.
@@ -40,9 +41,9 @@ export function CustomerOverview({ snapshot, repository }: CustomerOverviewProps
           <>
             <LowGasPanel
               reading={snapshot.latestReading}
-              onSendAlert={() => void runAction(page, () => repository.requestLowGasAlert(), lowGasAlertSent)}
+              onSendAlert={() => startOnce('alert', () => runAction(page, () => repository.requestLowGasAlert(), lowGasAlertSent))}
             />
-            <Button variant="contained" fullWidth startIcon={<AddRounded aria-hidden />} onClick={() => void showQuantitySheet(page, repository)}>
+            <Button variant="contained" fullWidth startIcon={<AddRounded aria-hidden />} onClick={() => startOnce('request', () => showQuantitySheet(page, repository))}>
               Request a refill
             </Button>
             <Typography sx={{ fontSize: 12, color: palette.textSecondary, mt: '-4px' }}>
@@ -58,7 +59,7 @@ export function CustomerOverview({ snapshot, repository }: CustomerOverviewProps
         ) : (
           <CustomerOrderPanel
             order={order}
-            onPay={order.stage === 'awaitingPayment' ? () => void showPaymentSheet(page, repository, order) : undefined}
+            onPay={order.stage === 'awaitingPayment' ? () => startOnce('pay', () => showPaymentSheet(page, repository, order)) : undefined}
           />
         )}
         <Box sx={{ display: 'grid', gridTemplateColumns: 'repeat(2, minmax(0, 1fr))', gap: '12px' }}>

@@ -7,7 +7,7 @@ import type { DemoOperationsRepository, OperationsSnapshot } from '../../operati
 import { ProviderStatus } from '../components/ProviderStatus';
 import { ScrollPage } from '../components/ScrollPage';
 import { SectionHeading } from '../components/SectionHeading';
-import { runAction, useFlowPage } from '../flows';
+import { runAction, useFlowPage, useSingleFlight } from '../flows';
 import { lowGasAlertSent } from './CustomerOverview';
 import { LowGasPanel } from './LowGasPanel';
 
@@ -19,6 +19,7 @@ export interface CylinderPageProps {
 /** The customer's cylinder: its gas level and what happens to the tracker at delivery. */
 export function CylinderPage({ snapshot, repository }: CylinderPageProps) {
   const page = useFlowPage();
+  const startOnce = useSingleFlight();
   const transferred = snapshot.customerOrder?.trackerTransferred === true;
 
   return (
@@ -27,7 +28,7 @@ export function CylinderPage({ snapshot, repository }: CylinderPageProps) {
         <SectionHeading>Cylinder &amp; tracker</SectionHeading>
         <LowGasPanel
           reading={snapshot.latestReading}
-          onSendAlert={() => void runAction(page, () => repository.requestLowGasAlert(), lowGasAlertSent)}
+          onSendAlert={() => startOnce('alert', () => runAction(page, () => repository.requestLowGasAlert(), lowGasAlertSent))}
         />
         <SurfacePanel>
           <Typography component="h3" sx={{ fontSize: 18, fontWeight: 700 }}>

@@ -3,7 +3,7 @@ import { demoCustomerName, type DemoOperationsRepository, type OperationsSnapsho
 import { EmptyPanel } from '../components/EmptyPanel';
 import { ScrollPage } from '../components/ScrollPage';
 import { SectionHeading } from '../components/SectionHeading';
-import { showPaymentSheet, useFlowPage } from '../flows';
+import { showPaymentSheet, useFlowPage, useSingleFlight } from '../flows';
 import { CustomerOrderPanel } from './CustomerOrderPanel';
 import { VendorOrderPanel } from './VendorOrderPanel';
 
@@ -16,6 +16,7 @@ export interface OrderListPageProps {
 /** Every order the role may see, newest first: the customer's own, or the whole station's. */
 export function OrderListPage({ snapshot, role, repository }: OrderListPageProps) {
   const page = useFlowPage();
+  const startOnce = useSingleFlight();
   const customer = role === 'customer';
   const orders = customer ? snapshot.orders.filter((order) => order.customerName === demoCustomerName) : snapshot.orders;
 
@@ -29,7 +30,7 @@ export function OrderListPage({ snapshot, role, repository }: OrderListPageProps
             <CustomerOrderPanel
               key={order.id}
               order={order}
-              onPay={order.stage === 'awaitingPayment' ? () => void showPaymentSheet(page, repository, order) : undefined}
+              onPay={order.stage === 'awaitingPayment' ? () => startOnce(`pay ${order.id}`, () => showPaymentSheet(page, repository, order)) : undefined}
             />
           ) : (
             <VendorOrderPanel key={order.id} order={order} repository={repository} page={page} />

@@ -14,7 +14,7 @@ import { isCallLive, type DemoOperationsRepository, type RefillOrder } from '../
 import { formatAmount, quantity } from '../components/format';
 import type { IconType } from '../components/IconType';
 import { RouteProgress } from '../components/RouteProgress';
-import { advanceVendorOrder, startCustomerCall, type FlowPage } from '../flows';
+import { advanceVendorOrder, startCustomerCall, useSingleFlight, type FlowPage } from '../flows';
 import { OrderIdRow } from './OrderIdRow';
 
 export interface VendorOrderPanelProps {
@@ -57,6 +57,8 @@ export function VendorOrderPanel({ order, repository, page }: VendorOrderPanelPr
   const activeCall = repository.snapshot.activeCall;
   const callLive = activeCall !== undefined && isCallLive(activeCall.status);
   const action = stageAction(order);
+  // One guard for the panel: a step that removes its button moves the call button up under the same finger.
+  const startOnce = useSingleFlight();
   const ActionIcon = action?.icon;
 
   return (
@@ -82,7 +84,7 @@ export function VendorOrderPanel({ order, repository, page }: VendorOrderPanelPr
             variant="contained"
             fullWidth
             startIcon={<ActionIcon aria-hidden />}
-            onClick={() => void advanceVendorOrder(page, repository, order)}
+            onClick={() => startOnce('panel', () => advanceVendorOrder(page, repository, order))}
           >
             {action.label}
           </Button>
@@ -93,7 +95,7 @@ export function VendorOrderPanel({ order, repository, page }: VendorOrderPanelPr
             fullWidth
             startIcon={<PhoneInTalkOutlined aria-hidden />}
             disabled={callLive}
-            onClick={() => void startCustomerCall(page, repository, order)}
+            onClick={() => startOnce('panel', () => startCustomerCall(page, repository, order))}
           >
             {callLive ? 'Call in progress' : 'Call customer'}
           </Button>

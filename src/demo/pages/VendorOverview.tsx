@@ -7,7 +7,7 @@ import { EmptyPanel } from '../components/EmptyPanel';
 import { ProviderStatus } from '../components/ProviderStatus';
 import { ScrollPage } from '../components/ScrollPage';
 import { SectionHeading } from '../components/SectionHeading';
-import { startCustomerCall, useFlowPage } from '../flows';
+import { startCustomerCall, useFlowPage, useSingleFlight } from '../flows';
 import { CallStatePanel } from './CallStatePanel';
 import { VendorOrderPanel } from './VendorOrderPanel';
 
@@ -19,6 +19,7 @@ export interface VendorOverviewProps {
 /** The vendor's dispatch page: the low-gas alert, a live call, and the queue of open orders. */
 export function VendorOverview({ snapshot, repository }: VendorOverviewProps) {
   const page = useFlowPage();
+  const startOnce = useSingleFlight();
   const call = snapshot.activeCall;
   const callLive = call !== undefined && isCallLive(call.status);
   const openOrders = snapshot.openOrders;
@@ -34,7 +35,7 @@ export function VendorOverview({ snapshot, repository }: VendorOverviewProps) {
             title={`Low-gas alert · ${snapshot.latestReading.trackerId}`}
             detail="12% remaining · demo preview in both role workspaces"
             actionLabel={callLive ? 'Call in progress' : 'Call customer'}
-            onAction={focusOrder !== undefined && !callLive ? () => void startCustomerCall(page, repository, focusOrder) : undefined}
+            onAction={focusOrder !== undefined && !callLive ? () => startOnce('call', () => startCustomerCall(page, repository, focusOrder)) : undefined}
           />
         )}
         {call !== undefined && callLive && <CallStatePanel call={call} customerSide={false} repository={repository} page={page} />}
