@@ -106,7 +106,7 @@ describe.each(Object.entries(presses))('a %s is one intent', (_mode, press) => {
   it.each(controls)('%s (%o) starts its flow once', async (name, control) => {
     const repo = DemoOperationsRepository.presentation(control.withSampleRequest ?? true);
     await control.arrange?.(repo);
-    const spies = Object.fromEntries(operations.map((operation) => [operation, vi.spyOn(repo, operation)])) as Record<Operation, MockInstance>;
+    const spies = Object.fromEntries(operations.map((operation) => [operation, vi.spyOn(repo, operation)])) as unknown as Record<Operation, MockInstance>;
     const view = renderWithProviders(
       <WorkspaceScreen role={control.role} repository={repo} showWorkspaceSwitch={false} onSwitchWorkspace={() => {}} />,
     );
