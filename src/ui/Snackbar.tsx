@@ -14,12 +14,24 @@ export interface MessageBar {
   setBottomInset(px: number): void;
 }
 
-const SnackbarContext = createContext<MessageBar | null>(null);
+/** What a screen does to the bar; the same object for the provider's whole life. */
+export type MessageBarActions = Omit<MessageBar, 'message'>;
+
+// Two contexts: most screens only post messages, and should not redraw each time the message showing changes.
+const ActionsContext = createContext<MessageBarActions | null>(null);
+const MessageContext = createContext<string | undefined>(undefined);
+
+/** The bar's actions only: a caller is not redrawn when the message showing changes. */
+export function useSnackActions(): MessageBarActions {
+  const actions = useContext(ActionsContext);
+  if (!actions) throw new Error('useSnackbar needs a SnackbarProvider above it.');
+  return actions;
+}
 
 export function useSnackbar(): MessageBar {
-  const bar = useContext(SnackbarContext);
-  if (!bar) throw new Error('useSnackbar needs a SnackbarProvider above it.');
-  return bar;
+  const actions = useSnackActions();
+  const message = useContext(MessageContext);
+  return useMemo(() => ({ ...actions, message }), [actions, message]);
 }
 
 interface Shown {
@@ -103,15 +115,12 @@ export function SnackbarProvider({ children }: { children: ReactNode }) {
     display(next);
   }, [display]);
 
-  const bar = useMemo<MessageBar>(
-    () => ({ showSnack, clearSnacks, message: open ? shown?.text : undefined, setBottomInset: setInset }),
-    [showSnack, clearSnacks, open, shown],
-  );
+  const actions = useMemo<MessageBarActions>(() => ({ showSnack, clearSnacks, setBottomInset: setInset }), [showSnack, clearSnacks]);
 
   const Layer = layer?.MessageBarLayer;
   return (
-    <SnackbarContext.Provider value={bar}>
-      {children}
+    <ActionsContext.Provider value={actions}>
+      <MessageContext.Provider value={open ? shown?.text : undefined}>{children}</MessageContext.Provider>
       {Layer && (
         <Layer
           messageKey={shown?.key}
@@ -122,6 +131,6 @@ export function SnackbarProvider({ children }: { children: ReactNode }) {
           onExited={handleExited}
         />
       )}
-    </SnackbarContext.Provider>
+    </ActionsContext.Provider>
   );
 }

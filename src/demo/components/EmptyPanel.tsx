@@ -1,9 +1,11 @@
 import Typography from '@mui/material/Typography';
 import { palette } from '../../app/palette';
 import { SurfacePanel } from '../../app/SurfacePanel';
+import { memo } from 'react';
 
 /** What a list says when it has nothing to list. */
-export function EmptyPanel({ title, message }: { title: string; message: string }) {
+// Memoised: pages pass it constants.
+export const EmptyPanel = memo(function EmptyPanel({ title, message }: { title: string; message: string }) {
   return (
     <SurfacePanel>
       <Typography variant="body2" sx={{ fontWeight: 700 }}>
@@ -14,4 +16,4 @@ export function EmptyPanel({ title, message }: { title: string; message: string 
       </Typography>
     </SurfacePanel>
   );
-}
+});

@@ -3,6 +3,7 @@ import Typography from '@mui/material/Typography';
 import { palette } from '../../app/palette';
 import { SurfacePanel } from '../../app/SurfacePanel';
 import type { IconType } from './IconType';
+import { memo } from 'react';
 
 export interface ProviderStatusProps {
   icon: IconType;
@@ -12,7 +13,8 @@ export interface ProviderStatusProps {
 }
 
 /** What one simulated provider is, in a small panel. */
-export function ProviderStatus({ icon: Icon, label, value, colour }: ProviderStatusProps) {
+// Memoised: pages pass it constants, so an engine change need not redraw it.
+export const ProviderStatus = memo(function ProviderStatus({ icon: Icon, label, value, colour }: ProviderStatusProps) {
   return (
     <SurfacePanel>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: '10px' }}>
@@ -26,4 +28,4 @@ export function ProviderStatus({ icon: Icon, label, value, colour }: ProviderSta
       </Box>
     </SurfacePanel>
   );
-}
+});

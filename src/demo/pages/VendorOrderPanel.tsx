@@ -8,6 +8,7 @@ import SwapHorizRounded from '@mui/icons-material/SwapHorizRounded';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
+import { memo } from 'react';
 import { palette } from '../../app/palette';
 import { SurfacePanel } from '../../app/SurfacePanel';
 import { isCallLive, type DemoOperationsRepository, type RefillOrder } from '../../operations';
@@ -56,6 +57,18 @@ export function VendorOrderPanel({ order, repository, page }: VendorOrderPanelPr
   // The engine's own state, not the page's snapshot: a call placed from another panel counts at once.
   const activeCall = repository.snapshot.activeCall;
   const callLive = activeCall !== undefined && isCallLive(activeCall.status);
+  return <VendorOrderCard order={order} repository={repository} page={page} callLive={callLive} />;
+}
+
+const detailLine = { color: palette.textSecondary, mt: '2px' } as const;
+const nameStyle = { fontWeight: 700, overflowWrap: 'anywhere' } as const;
+const column = { display: 'flex', flexDirection: 'column', gap: '10px' } as const;
+
+/**
+ * The panel's drawing. The engine replaces only the order that changed, so the other panels of the queue get the
+ * same order object again and are not redrawn.
+ */
+const VendorOrderCard = memo(function VendorOrderCard({ order, repository, page, callLive }: VendorOrderPanelProps & { callLive: boolean }) {
   const action = stageAction(order);
   // One guard for the panel: a step that removes its button moves the call button up under the same finger.
   const startOnce = useSingleFlight();
@@ -63,17 +76,17 @@ export function VendorOrderPanel({ order, repository, page }: VendorOrderPanelPr
 
   return (
     <SurfacePanel>
-      <Box sx={{ display: 'flex', flexDirection: 'column', gap: '10px' }}>
+      <Box sx={column}>
         <OrderIdRow order={order} />
         <Box>
-          <Typography component="h3" variant="h6" sx={{ fontWeight: 700, overflowWrap: 'anywhere' }}>
+          <Typography component="h3" variant="h6" sx={nameStyle}>
             {order.customerName}
           </Typography>
-          <Typography variant="body2" sx={{ color: palette.textSecondary, mt: '2px' }}>
+          <Typography variant="body2" sx={detailLine}>
             {quantity(order.quantityKg)} · {order.address}
           </Typography>
           {order.driverName !== undefined && (
-            <Typography variant="body2" sx={{ color: palette.textSecondary, mt: '2px' }}>
+            <Typography variant="body2" sx={detailLine}>
               Driver: {order.driverName}
             </Typography>
           )}
@@ -103,4 +116,4 @@ export function VendorOrderPanel({ order, repository, page }: VendorOrderPanelPr
       </Box>
     </SurfacePanel>
   );
-}
+});

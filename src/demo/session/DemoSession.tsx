@@ -1,7 +1,8 @@
 import Box from '@mui/material/Box';
 import { useEffect, useRef, useState } from 'react';
 import { DemoOperationsRepository, type WorkspaceRole } from '../../operations';
-import { SnackbarProvider, useScreens, useSnackbar } from '../../ui';
+import { SnackbarProvider, useScreens } from '../../ui';
+import { useSnackActions } from '../../ui/Snackbar';
 import { WorkspaceScreen } from '../workspace/WorkspaceScreen';
 import { DemoBar } from './DemoBar';
 
@@ -31,7 +32,7 @@ function freshEngine(initialRole: WorkspaceRole): DemoOperationsRepository {
 
 function DemoSessionScreen({ initialRole }: DemoSessionProps) {
   const screens = useScreens();
-  const { clearSnacks } = useSnackbar();
+  const { clearSnacks } = useSnackActions();
   const [state, setState] = useState<SessionState>(() => ({ role: initialRole, repo: freshEngine(initialRole), generation: 0 }));
   // Engines replaced by a restart, waiting for the frame that no longer draws them.
   const retired = useRef<DemoOperationsRepository[]>([]);

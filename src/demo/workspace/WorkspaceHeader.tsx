@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import SwapHorizRounded from '@mui/icons-material/SwapHorizRounded';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
@@ -21,7 +22,7 @@ const headings: Readonly<Record<WorkspaceRole, { title: string; subtitle: string
 };
 
 /** The workspace's own header, used when the screen is given none. */
-export function WorkspaceHeader({ role, showWorkspaceSwitch, onSwitchWorkspace }: WorkspaceHeaderProps) {
+export const WorkspaceHeader = memo(function WorkspaceHeader({ role, showWorkspaceSwitch, onSwitchWorkspace }: WorkspaceHeaderProps) {
   const RoleIcon = WorkspaceRolePresentation.roleIcon(role);
   const { title, subtitle } = headings[role];
   return (
@@ -43,4 +44,4 @@ export function WorkspaceHeader({ role, showWorkspaceSwitch, onSwitchWorkspace }
       )}
     </Box>
   );
-}
+});

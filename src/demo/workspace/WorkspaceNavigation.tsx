@@ -2,7 +2,7 @@ import BottomNavigation from '@mui/material/BottomNavigation';
 import BottomNavigationAction from '@mui/material/BottomNavigationAction';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import { forwardRef } from 'react';
+import { forwardRef, memo } from 'react';
 import { palette, tint } from '../../app/palette';
 import type { WorkspaceRole } from '../../operations';
 import { WorkspaceRolePresentation } from './WorkspaceRolePresentation';
@@ -20,7 +20,9 @@ export const bottomBarHeight = 72;
 const railWidth = 88;
 
 /** The role's three destinations: a rail beside the content on wide screens, a bar under it on narrow ones. */
-export const WorkspaceNavigation = forwardRef<HTMLElement, WorkspaceNavigationProps>(function WorkspaceNavigation(
+// Memoised: an engine change redraws the page, and the navigation's props stay the same through it.
+export const WorkspaceNavigation = memo(
+  forwardRef<HTMLElement, WorkspaceNavigationProps>(function WorkspaceNavigation(
   { role, selectedIndex, onSelected, useRail },
   ref,
 ) {
@@ -133,4 +135,5 @@ export const WorkspaceNavigation = forwardRef<HTMLElement, WorkspaceNavigationPr
       </BottomNavigation>
     </Box>
   );
-});
+}),
+);

@@ -1,7 +1,8 @@
 import Box from '@mui/material/Box';
-import { useCallback, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { memo, useCallback, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import type { DemoOperationsRepository, WorkspaceRole } from '../../operations';
 import { useAvailableWidth, useSnackbar } from '../../ui';
+import { useSnackActions } from '../../ui/Snackbar';
 import { selectedPage } from './selectedPage';
 import { WorkspaceHeader } from './WorkspaceHeader';
 import { WorkspaceNavigation } from './WorkspaceNavigation';
@@ -28,7 +29,7 @@ export function WorkspaceScreen({ role, repository, showWorkspaceSwitch, onSwitc
   const [selectedIndex, setSelectedIndex] = useState(0);
   const [measure, width] = useAvailableWidth<HTMLDivElement>();
   const useRail = width >= railBreakpoint;
-  const { message, setBottomInset } = useSnackbar();
+  const { setBottomInset } = useSnackActions();
   const barRef = useBottomInset(setBottomInset, !useRail);
 
   return (
@@ -49,24 +50,28 @@ export function WorkspaceScreen({ role, repository, showWorkspaceSwitch, onSwitc
       {useRail && <WorkspaceNavigation role={role} selectedIndex={selectedIndex} onSelected={setSelectedIndex} useRail />}
       <Box sx={{ flex: 1, minWidth: 0, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
         {header ?? <WorkspaceHeader role={role} showWorkspaceSwitch={showWorkspaceSwitch} onSwitchWorkspace={onSwitchWorkspace} />}
-        <Box
-          component="main"
-          sx={{
-            flex: 1,
-            minHeight: 0,
-            overflowY: 'auto',
-            display: 'flex',
-            flexDirection: 'column',
-            pb: message === undefined ? 0 : `${messageReserve}px`,
-          }}
-        >
-          {selectedPage(role, selectedIndex, snapshot, repository)}
-        </Box>
+        <WorkspaceMain>{selectedPage(role, selectedIndex, snapshot, repository)}</WorkspaceMain>
       </Box>
       {!useRail && <WorkspaceNavigation ref={barRef} role={role} selectedIndex={selectedIndex} onSelected={setSelectedIndex} useRail={false} />}
     </Box>
   );
 }
+
+const mainStyle = { flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column', pb: 0 } as const;
+const mainStyleWithMessage = { ...mainStyle, pb: `${messageReserve}px` } as const;
+
+/**
+ * The page's scrolling area. It alone follows the message bar, so a message coming or going redraws this box
+ * and not the page in it (the same page element is handed back, and React keeps it as it is).
+ */
+const WorkspaceMain = memo(function WorkspaceMain({ children }: { children: ReactNode }) {
+  const { message } = useSnackbar();
+  return (
+    <Box component="main" sx={message === undefined ? mainStyle : mainStyleWithMessage}>
+      {children}
+    </Box>
+  );
+});
 
 /** Keeps the message bar above the bottom bar for as long as the bar is shown, at the bar's measured height. */
 function useBottomInset(setBottomInset: (px: number) => void, barShown: boolean) {
