@@ -1,6 +1,5 @@
 import { useMemo } from 'react';
-import { useOverlays, useStillShown } from '../../ui';
-import { useSnackActions } from '../../ui/Snackbar';
+import { useOverlays, useSnackActions, useStillShown } from '../../ui';
 import type { FlowPage } from './FlowPage';
 
 /** The calling page as a flow sees it; call once per page and pass the result to every flow it starts. */

@@ -1,8 +1,7 @@
 import Box from '@mui/material/Box';
 import { useEffect, useRef, useState } from 'react';
 import { DemoOperationsRepository, type WorkspaceRole } from '../../operations';
-import { SnackbarProvider, useScreens } from '../../ui';
-import { useSnackActions } from '../../ui/Snackbar';
+import { SnackbarProvider, useScreens, useSnackActions } from '../../ui';
 import { WorkspaceScreen } from '../workspace/WorkspaceScreen';
 import { DemoBar } from './DemoBar';
 

@@ -1,8 +1,7 @@
 import Box from '@mui/material/Box';
 import { memo, useCallback, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import type { DemoOperationsRepository, WorkspaceRole } from '../../operations';
-import { useAvailableWidth, useSnackbar } from '../../ui';
-import { useSnackActions } from '../../ui/Snackbar';
+import { useAvailableWidth, useSnackActions, useSnackbar } from '../../ui';
 import { selectedPage } from './selectedPage';
 import { WorkspaceHeader } from './WorkspaceHeader';
 import { WorkspaceNavigation } from './WorkspaceNavigation';
