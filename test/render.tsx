@@ -1,6 +1,6 @@
 import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
-import { render, type RenderOptions } from '@testing-library/react';
+import { act, render, type RenderOptions } from '@testing-library/react';
 import type { ReactElement, ReactNode } from 'react';
 import { workspaceTheme } from '../src/app/theme';
 import { OverlayProvider, ScreenStackProvider, SnackbarProvider } from '../src/ui';
@@ -28,5 +28,7 @@ export function renderWithProviders(ui: ReactElement, options?: Omit<RenderOptio
 /** Sets the window width that views without a layout engine (jsdom) fall back on, and tells them. */
 export function setWindowWidth(width: number) {
   Object.defineProperty(window, 'innerWidth', { configurable: true, value: width });
-  window.dispatchEvent(new Event('resize'));
+  act(() => {
+    window.dispatchEvent(new Event('resize'));
+  });
 }
