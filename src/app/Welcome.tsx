@@ -33,11 +33,16 @@ export function Welcome({ role, liveApplication }: WelcomeProps) {
 
   function tryDemo() {
     if (openingNow.current) return;
-    void screens.push(
-      <Suspense fallback={<ScreenLoading />}>
-        <DemoSession initialRole={role} />
-      </Suspense>,
-    );
+    openingNow.current = true;
+    void screens
+      .push(
+        <Suspense fallback={<ScreenLoading />}>
+          <DemoSession initialRole={role} />
+        </Suspense>,
+      )
+      .finally(() => {
+        openingNow.current = false;
+      });
   }
 
   async function live() {

@@ -104,7 +104,8 @@ export function FirebaseOperationsWorkspace({ user, role, gateway, services }: F
           />
         )}
         <Box sx={{ flex: 1, minHeight: 0, pb: 'env(safe-area-inset-bottom)' }}>
-          <StationOperationsView user={user} gateway={gateway} oversight={false} />
+          {/* A different account must pass its own station check: nothing of the last one's access carries over. */}
+          <StationOperationsView key={user.uid} user={user} gateway={gateway} oversight={false} />
         </Box>
       </Box>
     </Box>

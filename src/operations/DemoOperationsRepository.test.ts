@@ -362,6 +362,12 @@ describe('overlapping steps', () => {
     expect(repo.snapshot.orders[0].stage).toBe('deliveredAwaitingTracker');
   });
 
+  it('two advances started together both move the driver on', async () => {
+    const repo = await sampleAt('enRoute');
+    await Promise.all([repo.advanceDriverLocation('GF-209'), repo.advanceDriverLocation('GF-209')]);
+    expect(repo.snapshot.orders[0].routeProgress).toBe(56);
+  });
+
   it('an answer overtaken by a decline is refused and the call stays declined', async () => {
     const repo = new DemoOperationsRepository();
     await repo.callCustomer('GF-208');

@@ -180,10 +180,18 @@ export class DemoOperationsRepository {
   }
 
   async advanceDriverLocation(orderId: string): Promise<void> {
-    const order = this.findAt(orderId, 'enRoute');
-    const location = await driverTracking.nextLocation(order.routeProgress);
-    this.findAt(orderId, 'enRoute');
-    this.replace(order.copyWith({ routeProgress: location.routeProgress }));
+    let order = this.findAt(orderId, 'enRoute');
+    for (;;) {
+      const location = await driverTracking.nextLocation(order.routeProgress);
+      const current = this.findAt(orderId, 'enRoute');
+      if (current === order) {
+        this.replace(order.copyWith({ routeProgress: location.routeProgress }));
+        return;
+      }
+      // Another advance moved the driver while this one waited: step on from where the driver is now,
+      // so neither step is lost.
+      order = current;
+    }
   }
 
   async markDelivered(orderId: string): Promise<void> {

@@ -20,7 +20,11 @@ describe('lifecycle', () => {
     setPageVisibility('hidden');
     setPageVisibility('visible');
     expect(listener).toHaveBeenCalledTimes(2);
+    // A page restored from the back-forward cache reports both a page show and a visibility change: one return.
+    setPageVisibility('hidden');
+    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => 'visible' });
     window.dispatchEvent(Object.assign(new Event('pageshow'), { persisted: true }));
+    document.dispatchEvent(new Event('visibilitychange'));
     expect(listener).toHaveBeenCalledTimes(3);
     stop();
     setPageVisibility('hidden');

@@ -18,8 +18,10 @@ export function onForeground(listener: () => void): () => void {
     if (now && !visible) listener();
     visible = now;
   };
+  // A page restored from the back-forward cache may also report visibility; count one return, not two.
   const pageShown = (event: PageTransitionEvent) => {
-    if (event.persisted) listener();
+    if (event.persisted && !visible) listener();
+    visible = isForeground();
   };
   document.addEventListener('visibilitychange', visibilityChanged);
   window.addEventListener('pageshow', pageShown);

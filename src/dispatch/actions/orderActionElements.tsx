@@ -18,14 +18,14 @@ export interface ActionContext {
 
 type ButtonControl = Exclude<OrderControl, 'shareLocation'>;
 
-interface ButtonSpec {
+interface ButtonDefinition {
   readonly label: string;
   readonly variant: 'outlined' | 'contained';
   readonly icon?: ReactNode;
   readonly run: (handlers: OrderActionHandlers, order: LiveRefillOrder) => void;
 }
 
-const buttons: Record<ButtonControl, ButtonSpec> = {
+const buttons: Record<ButtonControl, ButtonDefinition> = {
   decline: { label: 'Decline', variant: 'outlined', run: (handlers, order) => handlers.decline(order) },
   quote: { label: 'Quote & accept', variant: 'contained', run: (handlers, order) => handlers.quote(order) },
   assignDriver: { label: 'Assign driver', variant: 'outlined', icon: <PersonAddOutlined />, run: (handlers, order) => handlers.assignDriver(order) },
@@ -45,10 +45,10 @@ export function orderActionElements(order: LiveRefillOrder, controls: readonly O
     if (control === 'shareLocation') {
       return <DriverLocationSharing key={`share-${order.id}`} orderId={order.id} gateway={gateway} />;
     }
-    const spec = buttons[control];
+    const definition = buttons[control];
     return (
-      <Button key={control} variant={spec.variant} startIcon={spec.icon} disabled={busy} onClick={() => spec.run(handlers, order)}>
-        {spec.label}
+      <Button key={control} variant={definition.variant} startIcon={definition.icon} disabled={busy} onClick={() => definition.run(handlers, order)}>
+        {definition.label}
       </Button>
     );
   });
