@@ -53,6 +53,10 @@ export function OverlayProvider({ children }: { children: ReactNode }) {
   const [layers, setLayers] = useState<LayersModule | undefined>(layersModule);
   const nextKey = useRef(1);
   const needed = open.length > 0;
+  const openNow = useRef(open);
+  useEffect(() => {
+    openNow.current = open;
+  }, [open]);
 
   useEffect(() => {
     if (!needed || layers) return;
@@ -60,8 +64,12 @@ export function OverlayProvider({ children }: { children: ReactNode }) {
     const arrived = () => {
       if (current) setLayers(layersModule);
     };
-    // Should the fetch fail, the overlay stays unseen until it is dismissed (Back); the next one retries.
-    preloadOverlays().then(arrived, () => undefined);
+    // Should the fetch fail (a dropped connection), the overlays waiting for it close with nothing, so the flows
+    // that opened them end as if dismissed and their controls work again; the next overlay retries the fetch.
+    const failed = () => {
+      if (current) openNow.current.forEach((overlay) => overlay.dismiss());
+    };
+    preloadOverlays().then(arrived, failed);
     return () => {
       current = false;
     };

@@ -39,6 +39,31 @@ describe('sheets and messages asked for before their code has arrived', () => {
     await waitFor(() => expect(result).toHaveBeenCalledWith('picked'));
   });
 
+  it('a sheet whose code cannot be fetched resolves with nothing, so its flow ends', async () => {
+    vi.doMock('./OverlayLayers', () => {
+      throw new Error('offline');
+    });
+    try {
+      const { OverlayProvider, useOverlays } = await freshToolkit();
+      const result = vi.fn();
+      let open: (() => void) | undefined;
+      function Opener() {
+        const { showSheet } = useOverlays();
+        open = () => void showSheet(() => <p>Sheet body</p>).then(result);
+        return null;
+      }
+      render(
+        <OverlayProvider>
+          <Opener />
+        </OverlayProvider>,
+      );
+      act(() => open!());
+      await waitFor(() => expect(result).toHaveBeenCalledWith(undefined));
+    } finally {
+      vi.doUnmock('./OverlayLayers');
+    }
+  });
+
   it('a sheet dismissed by Back before its code arrived resolves with nothing and never shows', async () => {
     const { OverlayProvider, useOverlays, preloadOverlays } = await freshToolkit();
     const result = vi.fn();
