@@ -4,6 +4,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { InMemoryFirebaseServices } from '../../test/firebase/InMemoryFirebaseServices';
 import { setPageVisibility } from '../../test/firebase/pageVisibility';
 import { renderWithProviders } from '../../test/render';
+import { FirebaseException } from '../live/firebase/FirebaseException';
 import type { FirebaseUser } from '../live/firebase/FirebaseServices';
 import { FirebaseOperationsWorkspace } from './FirebaseOperationsWorkspace';
 import { FirebaseOrderGateway } from './FirebaseOrderGateway';
@@ -60,6 +61,16 @@ describe('FirebaseOperationsWorkspace', () => {
     expect(screen.getByRole('main')).toBeInTheDocument();
     await userEvent.setup().click(screen.getByRole('button', { name: 'Sign out' }));
     expect(services.currentUser).toBeNull();
+  });
+
+  it('says so when signing out fails, and stays signed in', async () => {
+    const { services } = renderWorkspace();
+    services.failNext('signOut', new FirebaseException('network-request-failed', 'The network is unreachable.'));
+    await userEvent.setup().click(screen.getByRole('button', { name: 'Sign out' }));
+    expect(await screen.findByText('Could not sign out: The network is unreachable.')).toBeInTheDocument();
+    expect(services.currentUser).not.toBeNull();
+    await userEvent.setup().click(screen.getByRole('button', { name: 'OK' }));
+    expect(await screen.findByRole('button', { name: 'Sign out' })).toBeEnabled();
   });
 
   it('registers on each return to the foreground and on a new user only', () => {

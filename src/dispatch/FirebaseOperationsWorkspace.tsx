@@ -8,7 +8,8 @@ import Typography from '@mui/material/Typography';
 import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import type { FirebaseServices, FirebaseUser } from '../live/firebase/FirebaseServices';
 import { onForeground } from '../platform/lifecycle';
-import { useStillShown } from '../ui';
+import { NoticeDialog, useOverlays, useStillShown } from '../ui';
+import { FirebaseException } from '../live/firebase/FirebaseException';
 import type { FirebaseOrderGateway } from './FirebaseOrderGateway';
 import { FirebaseVoiceSession } from './FirebaseVoiceSession';
 import { StationOperationsView } from './station/StationOperationsView';
@@ -44,6 +45,7 @@ export function FirebaseOperationsWorkspace({ user, role, gateway, services }: F
   const voiceRef = useRef<FirebaseVoiceSession | undefined>(undefined);
   const [signingOut, setSigningOut] = useState(false);
   const shown = useStillShown();
+  const { showDialog } = useOverlays();
   useSyncExternalStore(voice?.subscribe ?? noSession, () => voice?.version ?? 0);
 
   const registerVoice = useCallback(() => {
@@ -74,6 +76,12 @@ export function FirebaseOperationsWorkspace({ user, role, gateway, services }: F
     try {
       // The account gate sees the signed-out state and replaces this screen.
       await services.signOut();
+    } catch (error) {
+      if (!(error instanceof FirebaseException)) throw error;
+      if (shown()) {
+        const text = `Could not sign out: ${error.displayText}`;
+        void showDialog<void>((close) => <NoticeDialog text={text} close={close} />, { label: text });
+      }
     } finally {
       if (shown()) setSigningOut(false);
     }

@@ -1,13 +1,9 @@
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
-import DialogActions from '@mui/material/DialogActions';
-import DialogContent from '@mui/material/DialogContent';
-import DialogContentText from '@mui/material/DialogContentText';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FirebaseOperationsWorkspace } from '../dispatch/FirebaseOperationsWorkspace';
 import { FirebaseOrderGateway } from '../dispatch/FirebaseOrderGateway';
-import { useOverlays, useStillShown } from '../ui';
+import { NoticeDialog, useOverlays, useStillShown } from '../ui';
 import { FirebaseException } from './firebase/FirebaseException';
 import type { FirebaseServices, FirebaseUser } from './firebase/FirebaseServices';
 import { MessageScreen } from './MessageScreen';
@@ -47,19 +43,7 @@ export function FirebaseAuthGate({ role, services }: { role: string; services: F
   const showAfterSignIn = useCallback(
     (text: string) => {
       if (!shown() || !signedIn.current) return false;
-      void showDialog<void>(
-        (close) => (
-          <>
-            <DialogContent>
-              <DialogContentText sx={{ color: 'text.primary' }}>{text}</DialogContentText>
-            </DialogContent>
-            <DialogActions>
-              <Button onClick={() => close()}>OK</Button>
-            </DialogActions>
-          </>
-        ),
-        { label: text },
-      );
+      void showDialog<void>((close) => <NoticeDialog text={text} close={close} />, { label: text });
       return true;
     },
     [shown, showDialog],

@@ -6,3 +6,4 @@ export { useAvailableWidth } from './useAvailableWidth';
 export { openLayerCount } from './historyLayers';
 // The palette is part of the toolkit's look: screens below the app layer name their colours through here.
 export { palette, tint } from '../app/palette';
+export { NoticeDialog } from './NoticeDialog';
