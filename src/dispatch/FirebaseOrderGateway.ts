@@ -5,6 +5,7 @@ import type {
   StreamObserver,
   Unsubscribe,
 } from '../live/firebase/FirebaseServices';
+import { failedStream } from '../live/firebase/failedStream';
 import { isSafeDocumentId } from './records/documentId';
 import { FormatError } from './records/FormatError';
 import { isPlainMap } from './records/plainMap';
@@ -129,15 +130,4 @@ function unsafeIdError(what: string): FormatError {
 function pathSegment(id: string, what: string): string {
   if (!isSafeDocumentId(id)) throw unsafeIdError(what);
   return id;
-}
-
-/** A stream that reports `error` once, after the caller has its unsubscribe function, and nothing else. */
-function failedStream(observer: StreamObserver<QuerySnapshot>, error: unknown): Unsubscribe {
-  let open = true;
-  queueMicrotask(() => {
-    if (open) observer.error(error);
-  });
-  return () => {
-    open = false;
-  };
 }

@@ -2,7 +2,6 @@ import CallOutlined from '@mui/icons-material/CallOutlined';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
-import { useSyncExternalStore } from 'react';
 import { palette } from '../ui';
 import type { FirebaseVoiceSession } from './FirebaseVoiceSession';
 
@@ -13,9 +12,11 @@ export interface VoiceStatusPanelProps {
   onEnableNotifications: () => void;
 }
 
-/** Whether this device can receive voice calls, and a way to try the registration again. */
+/**
+ * Whether this device can receive voice calls, and a way to try the registration again. Drawn from the session
+ * as it is; the workspace that shows it redraws on every change of the session.
+ */
 export function VoiceStatusPanel({ session, onRetry }: VoiceStatusPanelProps) {
-  useSyncExternalStore(session.subscribe, () => session.version);
   const message = session.statusMessage;
   return (
     <Box

@@ -13,6 +13,23 @@ async function freshToolkit() {
   return { ...overlays, ...snackbar };
 }
 
+/** Renders a page that opens one sheet when told; `result` receives what the sheet resolved with. */
+function renderSheetOpener({ OverlayProvider, useOverlays }: Awaited<ReturnType<typeof freshToolkit>>) {
+  const result = vi.fn();
+  let open: (() => void) | undefined;
+  function Opener() {
+    const { showSheet } = useOverlays();
+    open = () => void showSheet(() => <p>Sheet body</p>).then(result);
+    return null;
+  }
+  render(
+    <OverlayProvider>
+      <Opener />
+    </OverlayProvider>,
+  );
+  return { result, open: () => open!() };
+}
+
 describe('sheets and messages asked for before their code has arrived', () => {
   it('a sheet opened at once still shows, and resolves with its value', async () => {
     const { OverlayProvider, useOverlays } = await freshToolkit();
@@ -44,20 +61,8 @@ describe('sheets and messages asked for before their code has arrived', () => {
       throw new Error('offline');
     });
     try {
-      const { OverlayProvider, useOverlays } = await freshToolkit();
-      const result = vi.fn();
-      let open: (() => void) | undefined;
-      function Opener() {
-        const { showSheet } = useOverlays();
-        open = () => void showSheet(() => <p>Sheet body</p>).then(result);
-        return null;
-      }
-      render(
-        <OverlayProvider>
-          <Opener />
-        </OverlayProvider>,
-      );
-      act(() => open!());
+      const { result, open } = renderSheetOpener(await freshToolkit());
+      act(open);
       await waitFor(() => expect(result).toHaveBeenCalledWith(undefined));
     } finally {
       vi.doUnmock('./OverlayLayers');
@@ -65,23 +70,12 @@ describe('sheets and messages asked for before their code has arrived', () => {
   });
 
   it('a sheet dismissed by Back before its code arrived resolves with nothing and never shows', async () => {
-    const { OverlayProvider, useOverlays, preloadOverlays } = await freshToolkit();
-    const result = vi.fn();
-    let open: (() => void) | undefined;
-    function Opener() {
-      const { showSheet } = useOverlays();
-      open = () => void showSheet(() => <p>Sheet body</p>).then(result);
-      return null;
-    }
-    render(
-      <OverlayProvider>
-        <Opener />
-      </OverlayProvider>,
-    );
-    act(() => open!());
+    const toolkit = await freshToolkit();
+    const { result, open } = renderSheetOpener(toolkit);
+    act(open);
     act(() => window.history.back());
     await waitFor(() => expect(result).toHaveBeenCalledWith(undefined));
-    await act(() => preloadOverlays());
+    await act(() => toolkit.preloadOverlays());
     expect(screen.queryByText('Sheet body')).not.toBeInTheDocument();
   });
 

@@ -41,6 +41,7 @@ import type {
   StreamObserver,
   Unsubscribe,
 } from './FirebaseServices';
+import { failedStream } from './failedStream';
 import type { FirebaseSettings } from './FirebaseSettings';
 import { FirestoreTimestamp } from './FirestoreTimestamp';
 import { convertSdkError } from './sdkErrors';
@@ -127,11 +128,7 @@ export class FirebaseSdkServices implements FirebaseServices {
       built = firestoreQuery(this.firestore, request);
     } catch (error) {
       // A query that cannot be built fails like a stream, once the caller holds its unsubscribe function.
-      let open = true;
-      queueMicrotask(() => open && observer.error(convertSdkError(error)));
-      return () => {
-        open = false;
-      };
+      return failedStream(observer, convertSdkError(error));
     }
     return onSnapshot(
       built,
