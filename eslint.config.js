@@ -3,9 +3,9 @@ import globals from 'globals';
 import reactHooks from 'eslint-plugin-react-hooks';
 import tseslint from 'typescript-eslint';
 
-// One-way imports: operations knows nothing of ours; ui knows only the theme; src never reaches into tests;
-// only the live adapter touches the Firebase SDK.
-const sdk = { regex: '^firebase(/|$)', message: 'Only the live adapter talks to the Firebase SDK.' };
+// One-way imports: app -> demo / live -> dispatch -> firebase, operations, ui, platform. operations and ui know
+// nothing of ours; src never reaches into tests; only the Firebase adapter touches the Firebase SDK.
+const sdk = { regex: '^firebase(/|$)', message: 'Only the Firebase adapter talks to the Firebase SDK.' };
 const layerRules = (forbidden, extra = []) => ({
   'no-restricted-imports': [
     'error',
@@ -30,16 +30,29 @@ export default tseslint.config(
   {
     files: ['src/operations/**'],
     ignores: ['**/*.test.*'],
-    rules: layerRules(['**/app/**', '**/ui/**', '**/demo/**', '**/live/**', '**/dispatch/**', '**/platform/**', 'react', 'react/*', '@mui/*', ...tests]),
+    rules: layerRules(['**/app/**', '**/ui/**', '**/demo/**', '**/live/**', '**/dispatch/**', '**/firebase/**', '**/platform/**', 'react', 'react/*', '@mui/*', ...tests]),
   },
   {
     files: ['src/ui/**'],
     ignores: ['**/*.test.*'],
-    rules: layerRules(['**/operations/**', '**/demo/**', '**/live/**', '**/dispatch/**', '**/platform/**', ...tests], [sdk]),
+    rules: layerRules(['**/app/**', '**/operations/**', '**/demo/**', '**/live/**', '**/dispatch/**', '**/firebase/**', '**/platform/**', ...tests], [sdk]),
   },
-  { files: ['src/platform/**'], ignores: ['**/*.test.*'], rules: layerRules(['**/app/**', '**/demo/**', '**/live/**', '**/dispatch/**', ...tests], [sdk]) },
-  { files: ['src/dispatch/**'], ignores: ['**/*.test.*'], rules: layerRules(['**/app/**', '**/demo/**', ...tests], [sdk]) },
-  { files: ['src/demo/**'], ignores: ['**/*.test.*'], rules: layerRules(['**/app/Welcome*', '**/live/**', '**/dispatch/**', ...tests], [sdk]) },
-  { files: ['src/live/**'], ignores: ['**/*.test.*', 'src/live/firebase/FirebaseSdkServices*'], rules: layerRules(['**/demo/**', ...tests], [sdk]) },
+  {
+    files: ['src/platform/**'],
+    ignores: ['**/*.test.*'],
+    rules: layerRules(['**/app/**', '**/demo/**', '**/live/**', '**/dispatch/**', '**/firebase/**', ...tests], [sdk]),
+  },
+  {
+    files: ['src/firebase/**'],
+    ignores: ['**/*.test.*', 'src/firebase/FirebaseSdkServices*'],
+    rules: layerRules(['**/app/**', '**/ui/**', '**/operations/**', '**/demo/**', '**/live/**', '**/dispatch/**', '**/platform/**', ...tests], [sdk]),
+  },
+  {
+    files: ['src/firebase/FirebaseSdkServices*'],
+    rules: layerRules(['**/app/**', '**/ui/**', '**/operations/**', '**/demo/**', '**/live/**', '**/dispatch/**', '**/platform/**', ...tests]),
+  },
+  { files: ['src/dispatch/**'], ignores: ['**/*.test.*'], rules: layerRules(['**/app/**', '**/demo/**', '**/live/**', ...tests], [sdk]) },
+  { files: ['src/demo/**'], ignores: ['**/*.test.*'], rules: layerRules(['**/app/**', '**/live/**', '**/dispatch/**', '**/firebase/**', ...tests], [sdk]) },
+  { files: ['src/live/**'], ignores: ['**/*.test.*'], rules: layerRules(['**/app/**', '**/demo/**', ...tests], [sdk]) },
   { files: ['src/app/**'], ignores: ['**/*.test.*'], rules: layerRules(tests, [sdk]) },
 );

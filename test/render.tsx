@@ -2,7 +2,7 @@ import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
 import { act, render, type RenderOptions } from '@testing-library/react';
 import type { ReactElement, ReactNode } from 'react';
-import { workspaceTheme } from '../src/app/theme';
+import { workspaceTheme } from '../src/ui/theme';
 import { OverlayProvider, ScreenStackProvider, SnackbarProvider } from '../src/ui';
 
 const theme = workspaceTheme();

@@ -1,7 +1,7 @@
 import { afterAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AuthException } from '../src/live/firebase/FirebaseException';
-import type { FirebaseUser } from '../src/live/firebase/FirebaseServices';
-import { startFirebaseServices } from '../src/live/firebase/FirebaseSdkServices';
+import { AuthException } from '../src/firebase/FirebaseException';
+import type { FirebaseUser } from '../src/firebase/FirebaseServices';
+import { startFirebaseServices } from '../src/firebase/FirebaseSdkServices';
 import { authError } from '../src/live/authError';
 import { authEmulatorHost, deleteAllAccounts, emulatorAdmin, projectId, setEnumerationProtection } from './emulator';
 

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { FirebaseOrderGateway } from '../src/dispatch/FirebaseOrderGateway';
-import { CallableException } from '../src/live/firebase/FirebaseException';
-import { startFirebaseServices } from '../src/live/firebase/FirebaseSdkServices';
+import { CallableException } from '../src/firebase/FirebaseException';
+import { startFirebaseServices } from '../src/firebase/FirebaseSdkServices';
 import { startCallableEndpoint, type CallableEndpoint, type CallableReply, type CallableRequest } from './callableEndpoint';
 import { authEmulatorHost, deleteAllAccounts, projectId } from './emulator';
 

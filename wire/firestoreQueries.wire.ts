@@ -2,9 +2,9 @@ import { initializeApp } from 'firebase/app';
 import { collection, doc, getFirestore, limit, orderBy, query, queryEqual, refEqual, Timestamp, where, type Query } from 'firebase/firestore';
 import { describe, expect, it } from 'vitest';
 import { FirebaseOrderGateway } from '../src/dispatch/FirebaseOrderGateway';
-import type { CollectionQuery, FirebaseServices } from '../src/live/firebase/FirebaseServices';
-import { documentReference, firestoreQuery, fromSdkValue } from '../src/live/firebase/FirebaseSdkServices';
-import { FirestoreTimestamp } from '../src/live/firebase/FirestoreTimestamp';
+import type { CollectionQuery, FirebaseServices } from '../src/firebase/FirebaseServices';
+import { documentReference, firestoreQuery, fromSdkValue } from '../src/firebase/FirebaseSdkServices';
+import { FirestoreTimestamp } from '../src/firebase/FirestoreTimestamp';
 import { projectId } from './emulator';
 
 // No Firestore emulator runs here (the official one needs Java and a download), so these check the SDK

@@ -4,7 +4,7 @@
 import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
 import { createRoot } from 'react-dom/client';
-import { workspaceTheme } from '../../src/app/theme';
+import { workspaceTheme } from '../../src/ui/theme';
 import { DemoSession } from '../../src/demo/session/DemoSession';
 import { FirebaseAuthenticationApp } from '../../src/live/FirebaseAuthenticationApp';
 import { DemoOperationsRepository } from '../../src/operations';

@@ -4,10 +4,10 @@ import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
 import { Profiler } from 'react';
 import { createRoot } from 'react-dom/client';
-import { liveTheme } from '../../src/app/theme';
+import { liveTheme } from '../../src/ui/theme';
 import { FirebaseOrderGateway } from '../../src/dispatch/FirebaseOrderGateway';
 import { StationOperationsView } from '../../src/dispatch/station/StationOperationsView';
-import { FirestoreTimestamp } from '../../src/live/firebase/FirestoreTimestamp';
+import { FirestoreTimestamp } from '../../src/firebase/FirestoreTimestamp';
 import { OverlayProvider } from '../../src/ui';
 import { InMemoryFirebaseServices } from '../../test/firebase/InMemoryFirebaseServices';
 

@@ -3,7 +3,7 @@ import { createRoot } from 'react-dom/client';
 import { createLiveApplication } from '../../src/app/liveApplication';
 import { MobileEntry } from '../../src/app/MobileEntry';
 import { FirebaseAuthenticationApp } from '../../src/live/FirebaseAuthenticationApp';
-import { FirebaseException } from '../../src/live/firebase/FirebaseException';
+import { FirebaseException } from '../../src/firebase/FirebaseException';
 import { readBuildOptions } from '../../src/live/FirebaseBuildOptions';
 import { InMemoryFirebaseServices } from '../../test/firebase/InMemoryFirebaseServices';
 import type {} from './liveHarness';

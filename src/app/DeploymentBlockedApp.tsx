@@ -5,10 +5,10 @@ import Typography from '@mui/material/Typography';
 import { useMemo } from 'react';
 import { BrandMark } from '../demo/components/BrandMark';
 import { DemoNotice } from '../demo/components/DemoNotice';
-import { palette } from './palette';
-import { SurfacePanel } from './SurfacePanel';
-import { liveTheme } from './theme';
-import { useDocumentTitle } from './useDocumentTitle';
+import { palette } from '../ui/palette';
+import { SurfacePanel } from '../ui/SurfacePanel';
+import { liveTheme } from '../ui/theme';
+import { useDocumentTitle } from '../ui/useDocumentTitle';
 
 export const defaultBlockedMessage =
   'Production authentication, a shared backend, and verified service providers are not connected. This build will not load demo data as if it were live.';

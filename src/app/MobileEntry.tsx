@@ -4,8 +4,8 @@ import { useMemo } from 'react';
 import type { WorkspaceRole } from '../operations';
 import { OverlayProvider, ScreenStackProvider } from '../ui';
 import type { LiveApplication } from './liveApplication';
-import { workspaceTheme } from './theme';
-import { useDocumentTitle } from './useDocumentTitle';
+import { workspaceTheme } from '../ui/theme';
+import { useDocumentTitle } from '../ui/useDocumentTitle';
 import { Welcome } from './Welcome';
 
 export interface MobileEntryProps {

@@ -7,9 +7,9 @@ import { lazy, Suspense, useRef, useState } from 'react';
 import type { WorkspaceRole } from '../operations';
 import { useScreens, useStillShown } from '../ui';
 import type { LiveApplication } from './liveApplication';
-import { palette } from './palette';
+import { palette } from '../ui/palette';
 import { ScreenLoading } from './ScreenLoading';
-import { SurfacePanel } from './SurfacePanel';
+import { SurfacePanel } from '../ui/SurfacePanel';
 
 // The demo is fetched when it is first opened, so the welcome screen starts on as little code as possible.
 const DemoSession = lazy(() => import('../demo/session/DemoSession').then((module) => ({ default: module.DemoSession })));

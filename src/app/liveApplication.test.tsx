@@ -2,8 +2,8 @@ import { render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { InMemoryFirebaseServices } from '../../test/firebase/InMemoryFirebaseServices';
-import { FirebaseException } from '../live/firebase/FirebaseException';
-import type { FirebaseServices } from '../live/firebase/FirebaseServices';
+import { FirebaseException } from '../firebase/FirebaseException';
+import type { FirebaseServices } from '../firebase/FirebaseServices';
 import { readBuildOptions } from '../live/FirebaseBuildOptions';
 import { createLiveApplication, type LiveModules } from './liveApplication';
 

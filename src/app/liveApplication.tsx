@@ -1,7 +1,7 @@
 import type { ComponentType, ReactNode } from 'react';
-import { FirebaseException } from '../live/firebase/FirebaseException';
-import type { FirebaseServices } from '../live/firebase/FirebaseServices';
-import type { FirebaseSettings } from '../live/firebase/FirebaseSettings';
+import { FirebaseException } from '../firebase/FirebaseException';
+import type { FirebaseServices } from '../firebase/FirebaseServices';
+import type { FirebaseSettings } from '../firebase/FirebaseSettings';
 import { FirebaseBuildOptions, type BuildOptions } from '../live/FirebaseBuildOptions';
 import { DeploymentBlockedApp } from './DeploymentBlockedApp';
 
@@ -15,7 +15,7 @@ export interface LiveModules {
 
 // Fetched only when "Open my account" is pressed: the welcome screen and the demo never download Firebase.
 async function loadLiveModules(): Promise<LiveModules> {
-  const [sdk, root] = await Promise.all([import('../live/firebase/FirebaseSdkServices'), import('../live/FirebaseAuthenticationApp')]);
+  const [sdk, root] = await Promise.all([import('../firebase/FirebaseSdkServices'), import('../live/FirebaseAuthenticationApp')]);
   return { startFirebaseServices: sdk.startFirebaseServices, FirebaseAuthenticationApp: root.FirebaseAuthenticationApp };
 }
 

@@ -5,8 +5,8 @@ import type {
   FirebaseServices,
   QuerySnapshot,
   StreamObserver,
-} from '../live/firebase/FirebaseServices';
-import { CallableException, FirebaseException } from '../live/firebase/FirebaseException';
+} from '../firebase/FirebaseServices';
+import { CallableException, FirebaseException } from '../firebase/FirebaseException';
 import { FirebaseOrderGateway } from './FirebaseOrderGateway';
 import { FormatError } from './records/FormatError';
 import { StationDriver } from './records/StationDriver';

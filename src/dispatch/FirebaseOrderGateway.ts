@@ -4,8 +4,8 @@ import type {
   QuerySnapshot,
   StreamObserver,
   Unsubscribe,
-} from '../live/firebase/FirebaseServices';
-import { failedStream } from '../live/firebase/failedStream';
+} from '../firebase/FirebaseServices';
+import { failedStream } from '../firebase/failedStream';
 import { isSafeDocumentId } from './records/documentId';
 import { FormatError } from './records/FormatError';
 import { isPlainMap } from './records/plainMap';

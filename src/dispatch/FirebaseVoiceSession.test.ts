@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { NotificationAuthorization } from '../live/firebase/FirebaseServices';
+import type { NotificationAuthorization } from '../firebase/FirebaseServices';
 import { FirebaseVoiceSession, notificationsOffMessage } from './FirebaseVoiceSession';
 
 function sessionAnswering(authorization: NotificationAuthorization) {

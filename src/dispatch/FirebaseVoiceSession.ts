@@ -1,4 +1,4 @@
-import type { FirebaseServices, NotificationAuthorization } from '../live/firebase/FirebaseServices';
+import type { FirebaseServices, NotificationAuthorization } from '../firebase/FirebaseServices';
 
 export const notificationsOffMessage = 'Notification permission is off; incoming calls may only appear while the app is open.';
 

@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { InMemoryFirebaseServices } from '../../test/firebase/InMemoryFirebaseServices';
 import { FirebaseAuthenticationApp } from './FirebaseAuthenticationApp';
-import { AuthException, FirebaseException } from './firebase/FirebaseException';
+import { AuthException, FirebaseException } from '../firebase/FirebaseException';
 
 function renderApp(services: InMemoryFirebaseServices) {
   return render(<FirebaseAuthenticationApp role="vendor" services={services} />);

@@ -4,8 +4,8 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FirebaseOperationsWorkspace } from '../dispatch/FirebaseOperationsWorkspace';
 import { FirebaseOrderGateway } from '../dispatch/FirebaseOrderGateway';
 import { NoticeDialog, useOverlays, useStillShown } from '../ui';
-import { FirebaseException } from './firebase/FirebaseException';
-import type { FirebaseServices, FirebaseUser } from './firebase/FirebaseServices';
+import { FirebaseException } from '../firebase/FirebaseException';
+import type { FirebaseServices, FirebaseUser } from '../firebase/FirebaseServices';
 import { MessageScreen } from './MessageScreen';
 import { SignInScreen } from './SignInScreen';
 

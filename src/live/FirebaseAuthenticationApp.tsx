@@ -1,11 +1,11 @@
 import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
 import { useMemo } from 'react';
-import { liveTheme } from '../app/theme';
-import { useDocumentTitle } from '../app/useDocumentTitle';
+import { liveTheme } from '../ui/theme';
+import { useDocumentTitle } from '../ui/useDocumentTitle';
 import { OverlayProvider } from '../ui';
 import { FirebaseAuthGate } from './FirebaseAuthGate';
-import type { FirebaseServices } from './firebase/FirebaseServices';
+import type { FirebaseServices } from '../firebase/FirebaseServices';
 
 export interface FirebaseAuthenticationAppProps {
   /** The role string handed on to the live workspace ("vendor" in this build). */

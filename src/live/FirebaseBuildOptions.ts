@@ -1,4 +1,4 @@
-import type { FirebaseEmulatorHosts, FirebasePlatformOptions, FirebaseSettings } from './firebase/FirebaseSettings';
+import type { FirebaseEmulatorHosts, FirebasePlatformOptions, FirebaseSettings } from '../firebase/FirebaseSettings';
 
 /** Build-time variables as Vite hands them over (import.meta.env), or a stand-in from a test. */
 export type BuildEnvironment = Readonly<Record<string, unknown>>;

@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
-import { palette } from '../app/palette';
+import { palette } from '../ui/palette';
 
 /** A full-page message: a title and a detail text. */
 export function MessageScreen({ title, detail }: { title: string; detail: string }) {

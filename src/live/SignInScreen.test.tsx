@@ -5,8 +5,8 @@ import { InMemoryFirebaseServices } from '../../test/firebase/InMemoryFirebaseSe
 import { renderWithProviders } from '../../test/render';
 import { submitAccountForm, validateEmail, validateName, validatePassword } from './accountForm';
 import { authError } from './authError';
-import { AuthException, FirebaseException } from './firebase/FirebaseException';
-import { FirestoreTimestamp } from './firebase/FirestoreTimestamp';
+import { AuthException, FirebaseException } from '../firebase/FirebaseException';
+import { FirestoreTimestamp } from '../firebase/FirestoreTimestamp';
 import { SignInScreen } from './SignInScreen';
 
 describe('field validators', () => {

@@ -5,10 +5,10 @@ import CircularProgress from '@mui/material/CircularProgress';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { useRef, useState, type FormEvent } from 'react';
-import { palette } from '../app/palette';
+import { palette } from '../ui/palette';
 import { useStillShown } from '../ui';
 import { submitAccountForm, validateAccountFields, type AccountFields, type FieldErrors } from './accountForm';
-import type { FirebaseServices } from './firebase/FirebaseServices';
+import type { FirebaseServices } from '../firebase/FirebaseServices';
 
 export interface SignInScreenProps {
   services: FirebaseServices;

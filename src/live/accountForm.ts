@@ -1,5 +1,5 @@
-import { AuthException, FirebaseException } from './firebase/FirebaseException';
-import type { FirebaseServices } from './firebase/FirebaseServices';
+import { AuthException, FirebaseException } from '../firebase/FirebaseException';
+import type { FirebaseServices } from '../firebase/FirebaseServices';
 import { authError } from './authError';
 
 const emailPattern = /^[^@\s]+@[^@\s]+\.[^@\s]+$/;

@@ -1,4 +1,4 @@
-import type { FirebaseException } from './firebase/FirebaseException';
+import type { FirebaseException } from '../firebase/FirebaseException';
 
 const messages: Record<string, string> = {
   'email-already-in-use': 'An account already uses this email. Sign in instead.',

@@ -5,5 +5,5 @@ export { useStillShown } from './useStillShown';
 export { useAvailableWidth } from './useAvailableWidth';
 export { openLayerCount } from './historyLayers';
 // The palette is part of the toolkit's look: screens below the app layer name their colours through here.
-export { palette, tint } from '../app/palette';
+export { palette, tint } from './palette';
 export { NoticeDialog } from './NoticeDialog';

@@ -1,6 +1,6 @@
-import { CallableException } from '../../src/live/firebase/FirebaseException';
-import type { DocumentData } from '../../src/live/firebase/FirebaseServices';
-import { FirestoreTimestamp } from '../../src/live/firebase/FirestoreTimestamp';
+import { CallableException } from '../../src/firebase/FirebaseException';
+import type { DocumentData } from '../../src/firebase/FirebaseServices';
+import { FirestoreTimestamp } from '../../src/firebase/FirestoreTimestamp';
 import type { CallContext, InMemoryFirebaseServices } from '../firebase/InMemoryFirebaseServices';
 
 export interface SeedMember {

@@ -1,4 +1,4 @@
-import type { FirebaseUser } from '../../src/live/firebase/FirebaseServices';
+import type { FirebaseUser } from '../../src/firebase/FirebaseServices';
 import type { InMemoryFirebaseServices } from '../firebase/InMemoryFirebaseServices';
 import { ScriptedStationBackend, type ScriptedStationOptions } from './ScriptedStationBackend';
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { AuthException, CallableException } from '../../src/live/firebase/FirebaseException';
-import type { QuerySnapshot } from '../../src/live/firebase/FirebaseServices';
-import { FirestoreTimestamp } from '../../src/live/firebase/FirestoreTimestamp';
+import { AuthException, CallableException } from '../../src/firebase/FirebaseException';
+import type { QuerySnapshot } from '../../src/firebase/FirebaseServices';
+import { FirestoreTimestamp } from '../../src/firebase/FirestoreTimestamp';
 import { InMemoryFirebaseServices } from './InMemoryFirebaseServices';
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));

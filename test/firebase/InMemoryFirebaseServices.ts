@@ -1,4 +1,4 @@
-import { AuthException, CallableException, FirebaseException } from '../../src/live/firebase/FirebaseException';
+import { AuthException, CallableException, FirebaseException } from '../../src/firebase/FirebaseException';
 import type {
   CollectionQuery,
   DocumentData,
@@ -9,8 +9,8 @@ import type {
   QuerySnapshot,
   StreamObserver,
   Unsubscribe,
-} from '../../src/live/firebase/FirebaseServices';
-import { FirestoreTimestamp } from '../../src/live/firebase/FirestoreTimestamp';
+} from '../../src/firebase/FirebaseServices';
+import { FirestoreTimestamp } from '../../src/firebase/FirestoreTimestamp';
 
 /** The operations whose next call a test can make fail or hold. */
 export type ServiceOperation =

@@ -3,8 +3,8 @@
 // random ways: keys taken away, values of the wrong kind, nulls, huge and odd Unicode strings, nested junk,
 // non-finite numbers, values of the SDK's own classes. The generator is seeded, so a failing case can be
 // replayed from its number.
-import type { DocumentData } from '../../src/live/firebase/FirebaseServices';
-import { FirestoreTimestamp } from '../../src/live/firebase/FirestoreTimestamp';
+import type { DocumentData } from '../../src/firebase/FirebaseServices';
+import { FirestoreTimestamp } from '../../src/firebase/FirestoreTimestamp';
 
 /** The seed the tests use; change it only together with the figures that depend on it. */
 export const hostileSeed = 0x2a_0620_26;

@@ -1,8 +1,8 @@
 import SensorsRounded from '@mui/icons-material/SensorsRounded';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import { palette, tint } from '../../app/palette';
-import { SurfacePanel } from '../../app/SurfacePanel';
+import { palette, tint } from '../../ui/palette';
+import { SurfacePanel } from '../../ui/SurfacePanel';
 import { IconTitleRow } from './IconTitleRow';
 
 export interface AlertBannerProps {

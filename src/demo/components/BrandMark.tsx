@@ -1,7 +1,7 @@
 import LocalGasStationRounded from '@mui/icons-material/LocalGasStationRounded';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
-import { palette } from '../../app/palette';
+import { palette } from '../../ui/palette';
 
 /** The compact brand row of the deployment screen. */
 export function BrandMark() {

@@ -1,7 +1,7 @@
 import InfoOutlineRounded from '@mui/icons-material/InfoOutlineRounded';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
-import { palette } from '../../app/palette';
+import { palette } from '../../ui/palette';
 
 /** A quiet strip that says what is simulated or not for real use. */
 export function DemoNotice({ message }: { message: string }) {

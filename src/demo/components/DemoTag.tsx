@@ -1,5 +1,5 @@
 import Box from '@mui/material/Box';
-import { palette, tint } from '../../app/palette';
+import { palette, tint } from '../../ui/palette';
 
 /** The small badge that marks a screen as the demo. */
 export function DemoTag() {

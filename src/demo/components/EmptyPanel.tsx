@@ -1,6 +1,6 @@
 import Typography from '@mui/material/Typography';
-import { palette } from '../../app/palette';
-import { SurfacePanel } from '../../app/SurfacePanel';
+import { palette } from '../../ui/palette';
+import { SurfacePanel } from '../../ui/SurfacePanel';
 import { memo } from 'react';
 
 /** What a list says when it has nothing to list. */

@@ -1,7 +1,7 @@
 import SensorsRounded from '@mui/icons-material/SensorsRounded';
 import { screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { palette } from '../../app/palette';
+import { palette } from '../../ui/palette';
 import { renderThemed } from '../pages/pageFixtures';
 import { AlertBanner } from './AlertBanner';
 import { IconSquare } from './IconSquare';

@@ -1,5 +1,5 @@
 import Box from '@mui/material/Box';
-import { tint } from '../../app/palette';
+import { tint } from '../../ui/palette';
 import type { IconType } from './IconType';
 
 export interface IconSquareProps {

@@ -1,8 +1,8 @@
 import ReceiptOutlined from '@mui/icons-material/ReceiptOutlined';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
-import { palette } from '../../app/palette';
-import { SurfacePanel } from '../../app/SurfacePanel';
+import { palette } from '../../ui/palette';
+import { SurfacePanel } from '../../ui/SurfacePanel';
 import type { RefillOrder } from '../../operations';
 import { quantity } from './format';
 import { StagePill } from './StagePill';

@@ -2,7 +2,7 @@ import CheckCircleRounded from '@mui/icons-material/CheckCircleRounded';
 import CircleOutlined from '@mui/icons-material/CircleOutlined';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
-import { palette } from '../../app/palette';
+import { palette } from '../../ui/palette';
 
 /** One step of the order's progress row, done or still to come. */
 export function ProgressStep({ label, done }: { label: string; done: boolean }) {

@@ -1,5 +1,5 @@
 import { screen } from '@testing-library/react';
-import { palette } from '../../app/palette';
+import { palette } from '../../ui/palette';
 import { orderStages, type OrderStage } from '../../operations';
 import { makeOrder, renderThemed } from '../pages/pageFixtures';
 import { OrderProgress } from './OrderProgress';

@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
-import { palette, tint } from '../../app/palette';
+import { palette, tint } from '../../ui/palette';
 import { stageLabel, type OrderStage } from '../../operations';
 
 /** Coral for the stages that wait on someone, mint when done, amber while the order is moving. */

@@ -2,7 +2,7 @@ import LockOutlineRounded from '@mui/icons-material/LockOutlineRounded';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
-import { palette } from '../../app/palette';
+import { palette } from '../../ui/palette';
 import type { RefillOrder } from '../../operations';
 import { formatAmount } from '../components/format';
 

@@ -4,7 +4,7 @@ import Radio from '@mui/material/Radio';
 import RadioGroup from '@mui/material/RadioGroup';
 import Typography from '@mui/material/Typography';
 import { useId, useState } from 'react';
-import { palette, tint } from '../../app/palette';
+import { palette, tint } from '../../ui/palette';
 import { pricePerKg, refillAmount } from '../../operations';
 import { formatAmount, quantity } from '../components/format';
 

@@ -2,8 +2,8 @@ import CheckCircleOutlineRounded from '@mui/icons-material/CheckCircleOutlineRou
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
-import { palette } from '../../app/palette';
-import { SurfacePanel } from '../../app/SurfacePanel';
+import { palette } from '../../ui/palette';
+import { SurfacePanel } from '../../ui/SurfacePanel';
 import type { RefillOrder } from '../../operations';
 import { formatAmount, quantity } from '../components/format';
 import { OrderProgress } from '../components/OrderProgress';

@@ -4,7 +4,7 @@ import SensorsOutlined from '@mui/icons-material/SensorsOutlined';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
-import { palette } from '../../app/palette';
+import { palette } from '../../ui/palette';
 import { isCallLive, type DemoOperationsRepository, type OperationsSnapshot } from '../../operations';
 import { EmptyPanel } from '../components/EmptyPanel';
 import { ProviderStatus } from '../components/ProviderStatus';

@@ -1,8 +1,8 @@
 import BluetoothSearchingRounded from '@mui/icons-material/BluetoothSearchingRounded';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
-import { palette } from '../../app/palette';
-import { SurfacePanel } from '../../app/SurfacePanel';
+import { palette } from '../../ui/palette';
+import { SurfacePanel } from '../../ui/SurfacePanel';
 import type { DemoOperationsRepository, OperationsSnapshot } from '../../operations';
 import { ProviderStatus } from '../components/ProviderStatus';
 import { ScrollPage } from '../components/ScrollPage';

@@ -1,8 +1,8 @@
 import LocalShippingOutlined from '@mui/icons-material/LocalShippingOutlined';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
-import { palette } from '../../app/palette';
-import { SurfacePanel } from '../../app/SurfacePanel';
+import { palette } from '../../ui/palette';
+import { SurfacePanel } from '../../ui/SurfacePanel';
 import type { OperationsSnapshot } from '../../operations';
 import { RouteProgress } from '../components/RouteProgress';
 import { StagePill } from '../components/StagePill';

@@ -5,7 +5,7 @@ import PhoneInTalkOutlined from '@mui/icons-material/PhoneInTalkOutlined';
 import SensorsOutlined from '@mui/icons-material/SensorsOutlined';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
-import { SurfacePanel } from '../../app/SurfacePanel';
+import { SurfacePanel } from '../../ui/SurfacePanel';
 import { IntegrationRow } from './IntegrationRow';
 
 /** What each outside service is in the demo: all of them simulated. */

@@ -1,6 +1,6 @@
 import { screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { palette } from '../../app/palette';
+import { palette } from '../../ui/palette';
 import { GasReading } from '../../operations';
 import { LowGasPanel } from './LowGasPanel';
 import { renderThemed } from './pageFixtures';

@@ -4,8 +4,8 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import LinearProgress from '@mui/material/LinearProgress';
 import Typography from '@mui/material/Typography';
-import { palette } from '../../app/palette';
-import { SurfacePanel } from '../../app/SurfacePanel';
+import { palette } from '../../ui/palette';
+import { SurfacePanel } from '../../ui/SurfacePanel';
 import type { GasReading } from '../../operations';
 import { IconSquare } from '../components/IconSquare';
 

@@ -4,8 +4,8 @@ import SensorsRounded from '@mui/icons-material/SensorsRounded';
 import SwapHorizRounded from '@mui/icons-material/SwapHorizRounded';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
-import { palette } from '../../app/palette';
-import { SurfacePanel } from '../../app/SurfacePanel';
+import { palette } from '../../ui/palette';
+import { SurfacePanel } from '../../ui/SurfacePanel';
 import { isCallLive, type OperationsSnapshot } from '../../operations';
 import { StatusMessage } from '../components/StatusMessage';
 

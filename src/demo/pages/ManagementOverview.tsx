@@ -3,7 +3,7 @@ import ReceiptLongOutlined from '@mui/icons-material/ReceiptLongOutlined';
 import SensorsOutlined from '@mui/icons-material/SensorsOutlined';
 import SwapHorizRounded from '@mui/icons-material/SwapHorizRounded';
 import Box from '@mui/material/Box';
-import { palette } from '../../app/palette';
+import { palette } from '../../ui/palette';
 import type { OperationsSnapshot } from '../../operations';
 import { useAvailableWidth } from '../../ui';
 import { DemoNotice } from '../components/DemoNotice';

@@ -1,6 +1,6 @@
 import MyLocationOutlined from '@mui/icons-material/MyLocationOutlined';
 import Box from '@mui/material/Box';
-import { palette } from '../../app/palette';
+import { palette } from '../../ui/palette';
 import { isCallLive, type DemoOperationsRepository, type OperationsSnapshot } from '../../operations';
 import { AlertBanner } from '../components/AlertBanner';
 import { EmptyPanel } from '../components/EmptyPanel';

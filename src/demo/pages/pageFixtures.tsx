@@ -2,7 +2,7 @@
 import { ThemeProvider } from '@mui/material/styles';
 import { render } from '@testing-library/react';
 import type { ReactElement, ReactNode } from 'react';
-import { workspaceTheme } from '../../app/theme';
+import { workspaceTheme } from '../../ui/theme';
 import {
   CallSession,
   GasReading,

@@ -6,7 +6,7 @@ import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import { memo, useSyncExternalStore } from 'react';
-import { palette } from '../../app/palette';
+import { palette } from '../../ui/palette';
 import type { DemoOperationsRepository, WorkspaceRole } from '../../operations';
 import { guide } from './guide';
 

@@ -4,7 +4,7 @@ import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
-import { palette } from '../../app/palette';
+import { palette } from '../../ui/palette';
 import type { WorkspaceRole } from '../../operations';
 import { DemoTag } from '../components/DemoTag';
 import { WorkspaceRolePresentation } from './WorkspaceRolePresentation';

@@ -3,7 +3,7 @@ import BottomNavigationAction from '@mui/material/BottomNavigationAction';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { forwardRef, memo } from 'react';
-import { palette, tint } from '../../app/palette';
+import { palette, tint } from '../../ui/palette';
 import type { WorkspaceRole } from '../../operations';
 import { WorkspaceRolePresentation } from './WorkspaceRolePresentation';
 

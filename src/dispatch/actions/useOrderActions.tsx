@@ -1,5 +1,5 @@
 import { useMemo, useRef, useState } from 'react';
-import { FirebaseException } from '../../live/firebase/FirebaseException';
+import { FirebaseException } from '../../firebase/FirebaseException';
 import { useOverlays, useStillShown } from '../../ui';
 import type { FirebaseOrderGateway } from '../FirebaseOrderGateway';
 import { FormatError } from '../records/FormatError';

@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { vi } from 'vitest';
-import { FirestoreTimestamp } from '../../live/firebase/FirestoreTimestamp';
+import { FirestoreTimestamp } from '../../firebase/FirestoreTimestamp';
 import { DeliveryLocationLink } from './DeliveryLocationLink';
 
 const reportedAt = (hour: number, minute: number) => FirestoreTimestamp.fromDate(new Date(2024, 4, 17, hour, minute, 42));

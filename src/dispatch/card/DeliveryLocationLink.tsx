@@ -1,6 +1,6 @@
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
-import { FirestoreTimestamp } from '../../live/firebase/FirestoreTimestamp';
+import { FirestoreTimestamp } from '../../firebase/FirestoreTimestamp';
 import { openExternal } from '../../platform/openUrl';
 import { twelveHourTime } from './clockTime';
 import { mapSearchUrl } from './mapLink';

@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react';
 import { vi } from 'vitest';
-import { FirestoreTimestamp } from '../../live/firebase/FirestoreTimestamp';
+import { FirestoreTimestamp } from '../../firebase/FirestoreTimestamp';
 import { LiveRefillOrder } from '../records/LiveRefillOrder';
 import { OrderPanel } from './OrderPanel';
 

@@ -1,8 +1,8 @@
 import List from '@mui/material/List';
 import CallOutlined from '@mui/icons-material/CallOutlined';
 import { useMemo } from 'react';
-import type { QueryDocument, QuerySnapshot } from '../../live/firebase/FirebaseServices';
-import { FirestoreTimestamp } from '../../live/firebase/FirestoreTimestamp';
+import type { QueryDocument, QuerySnapshot } from '../../firebase/FirebaseServices';
+import { FirestoreTimestamp } from '../../firebase/FirestoreTimestamp';
 import { DataPanel } from '../status/DataPanel';
 import { StreamView } from '../status/StreamView';
 import { useQueryStream } from '../status/useQueryStream';

@@ -1,7 +1,7 @@
 import { render, screen, within } from '@testing-library/react';
 import { InMemoryFirebaseServices } from '../../../test/firebase/InMemoryFirebaseServices';
-import { FirebaseException } from '../../live/firebase/FirebaseException';
-import { FirestoreTimestamp } from '../../live/firebase/FirestoreTimestamp';
+import { FirebaseException } from '../../firebase/FirebaseException';
+import { FirestoreTimestamp } from '../../firebase/FirestoreTimestamp';
 import { FirebaseOrderGateway } from '../FirebaseOrderGateway';
 import { StationCallActivity } from './StationCallActivity';
 import { StationInventory } from './StationInventory';

@@ -1,4 +1,4 @@
-import type { FirestoreTimestamp } from '../../live/firebase/FirestoreTimestamp';
+import type { FirestoreTimestamp } from '../../firebase/FirestoreTimestamp';
 
 const two = (value: number) => String(value).padStart(2, '0');
 const three = (value: number) => String(value).padStart(3, '0');

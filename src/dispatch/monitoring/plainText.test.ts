@@ -1,4 +1,4 @@
-import { FirestoreTimestamp } from '../../live/firebase/FirestoreTimestamp';
+import { FirestoreTimestamp } from '../../firebase/FirestoreTimestamp';
 import { plainText } from './plainText';
 
 describe('plainText', () => {

@@ -1,4 +1,4 @@
-import { FirestoreTimestamp } from '../../live/firebase/FirestoreTimestamp';
+import { FirestoreTimestamp } from '../../firebase/FirestoreTimestamp';
 
 /** How deep nested lists and maps are written out before the rest is elided. */
 const maxDepth = 4;

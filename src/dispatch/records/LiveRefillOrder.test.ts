@@ -1,4 +1,4 @@
-import { FirestoreTimestamp } from '../../live/firebase/FirestoreTimestamp';
+import { FirestoreTimestamp } from '../../firebase/FirestoreTimestamp';
 import { FormatError } from './FormatError';
 import { LiveRefillOrder } from './LiveRefillOrder';
 

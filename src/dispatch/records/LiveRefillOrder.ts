@@ -1,5 +1,5 @@
-import type { DocumentData } from '../../live/firebase/FirebaseServices';
-import { FirestoreTimestamp } from '../../live/firebase/FirestoreTimestamp';
+import type { DocumentData } from '../../firebase/FirebaseServices';
+import { FirestoreTimestamp } from '../../firebase/FirestoreTimestamp';
 import { FormatError } from './FormatError';
 import { isPlainMap } from './plainMap';
 import { statusLabel } from './statuses';

@@ -1,4 +1,4 @@
-import { AuthException, CallableException, FirebaseException } from '../../live/firebase/FirebaseException';
+import { AuthException, CallableException, FirebaseException } from '../../firebase/FirebaseException';
 import { FormatError } from './FormatError';
 import { readableError } from './readableError';
 

@@ -1,4 +1,4 @@
-import { FirebaseException } from '../../live/firebase/FirebaseException';
+import { FirebaseException } from '../../firebase/FirebaseException';
 
 /** The text a live panel shows in place of its content when its stream fails. */
 export function readableError(error: unknown): string {

@@ -5,8 +5,8 @@ import { seedLekkiStation, lekkiStation } from '../../../test/backend/lekkiStati
 import { ScriptedStationBackend } from '../../../test/backend/ScriptedStationBackend';
 import { InMemoryFirebaseServices } from '../../../test/firebase/InMemoryFirebaseServices';
 import { renderWithProviders, setWindowWidth } from '../../../test/render';
-import { CallableException, FirebaseException } from '../../live/firebase/FirebaseException';
-import type { FirebaseUser, QuerySnapshot, StreamObserver } from '../../live/firebase/FirebaseServices';
+import { CallableException, FirebaseException } from '../../firebase/FirebaseException';
+import type { FirebaseUser, QuerySnapshot, StreamObserver } from '../../firebase/FirebaseServices';
 import type { DeviceLocation } from '../../platform/location';
 import { DeviceLocationProvider } from '../../platform/locationContext';
 import { FirebaseOrderGateway } from '../FirebaseOrderGateway';

@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import { useRef, useState } from 'react';
-import { FirebaseException } from '../../live/firebase/FirebaseException';
-import type { FirebaseUser } from '../../live/firebase/FirebaseServices';
+import { FirebaseException } from '../../firebase/FirebaseException';
+import type { FirebaseUser } from '../../firebase/FirebaseServices';
 import { useStillShown } from '../../ui';
 import type { FirebaseOrderGateway } from '../FirebaseOrderGateway';
 import { stationForms } from './stationForms';

@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { useMemo } from 'react';
-import type { FirebaseUser } from '../../live/firebase/FirebaseServices';
+import type { FirebaseUser } from '../../firebase/FirebaseServices';
 import { useAvailableWidth } from '../../ui';
 import type { ControlViewer, StationForm } from '../actions/orderControls';
 import { useOrderActions } from '../actions/useOrderActions';

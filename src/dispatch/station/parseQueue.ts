@@ -1,4 +1,4 @@
-import type { QuerySnapshot } from '../../live/firebase/FirebaseServices';
+import type { QuerySnapshot } from '../../firebase/FirebaseServices';
 import { FormatError } from '../records/FormatError';
 import { LiveRefillOrder } from '../records/LiveRefillOrder';
 

@@ -2,8 +2,8 @@ import { act, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { vi } from 'vitest';
 import { InMemoryFirebaseServices } from '../../../test/firebase/InMemoryFirebaseServices';
-import { FirebaseException } from '../../live/firebase/FirebaseException';
-import type { QuerySnapshot, StreamObserver } from '../../live/firebase/FirebaseServices';
+import { FirebaseException } from '../../firebase/FirebaseException';
+import type { QuerySnapshot, StreamObserver } from '../../firebase/FirebaseServices';
 import { StreamView } from './StreamView';
 import { useQueryStream, type QueryStreamState } from './useQueryStream';
 

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import type { QuerySnapshot } from '../../live/firebase/FirebaseServices';
+import type { QuerySnapshot } from '../../firebase/FirebaseServices';
 import { readableError } from '../records/readableError';
 import { EmptyLiveState } from './EmptyLiveState';
 import { LiveError } from './LiveError';

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import type { QuerySnapshot, StreamObserver, Unsubscribe } from '../../live/firebase/FirebaseServices';
+import type { QuerySnapshot, StreamObserver, Unsubscribe } from '../../firebase/FirebaseServices';
 
 /** What a live panel knows of its stream: the latest snapshot, and the error it reported since, if any. */
 export interface QueryStreamState {
