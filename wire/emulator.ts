@@ -1,6 +1,10 @@
-/** Where the wire tests find the Firebase Auth emulator, and the demo project they use (no credentials needed). */
+/**
+ * Where the wire tests find the Firebase Auth and Firestore emulators, and the demo project they use (no
+ * credentials needed). Their own ports, so they never meet the emulators of the local live stack.
+ */
 export const projectId = 'demo-zuzaver';
 export const authEmulatorHost = process.env.WIRE_AUTH_EMULATOR_HOST ?? '127.0.0.1:9399';
+export const firestoreEmulatorHost = process.env.WIRE_FIRESTORE_EMULATOR_HOST ?? '127.0.0.1:8380';
 
 /** Calls the emulator as its project's owner: its own endpoints ("/config") or the Identity Toolkit API ("identitytoolkit…"). */
 export async function emulatorAdmin(method: string, path: string, body?: unknown): Promise<unknown> {

@@ -1,0 +1,133 @@
+import { describe, expect, it } from 'vitest';
+import { FirebaseOrderGateway } from '../src/dispatch/FirebaseOrderGateway';
+import type { CollectionQuery, FirebaseServices } from '../src/firebase/FirebaseServices';
+// The file as it is deployed, read as text so that nothing but JSON.parse stands between it and the check.
+import indexText from '../firestore.indexes.json?raw';
+
+// The Firestore emulator runs any query; the real service refuses one that needs a composite index it lacks.
+// So every query is checked here against firestore.indexes.json, and every index there must serve a query.
+
+type Direction = 'ASCENDING' | 'DESCENDING';
+
+/** What a query asks of an index: its collection, the fields it filters by equality (or "in"), its order. */
+interface QueryShape {
+  readonly name: string;
+  readonly collectionGroup: string;
+  readonly equality: readonly string[];
+  readonly orderBy: readonly { readonly field: string; readonly direction: Direction }[];
+}
+
+interface IndexEntry {
+  readonly collectionGroup: string;
+  readonly queryScope: string;
+  readonly fields: readonly { readonly fieldPath: string; readonly order?: string; readonly arrayConfig?: string }[];
+}
+
+const indexFile = JSON.parse(indexText) as {
+  indexes: IndexEntry[];
+  fieldOverrides: unknown[];
+};
+
+const understoodKeys = new Set<string>(['path', 'whereEqual', 'orderByDescending', 'limit']);
+
+function shapeOf(name: string, request: CollectionQuery): QueryShape {
+  for (const key of Object.keys(request)) {
+    // A new kind of query part may need a new index: say so rather than pass it unchecked.
+    if (!understoodKeys.has(key)) throw new Error(`Query ${name} uses "${key}", which this check does not read yet.`);
+  }
+  return {
+    name,
+    collectionGroup: request.path[request.path.length - 1],
+    equality: request.whereEqual ? [request.whereEqual.field] : [],
+    orderBy: request.orderByDescending ? [{ field: request.orderByDescending, direction: 'DESCENDING' }] : [],
+  };
+}
+
+/** Every live query of the gateway, found by name, so a watch added later is checked without being listed. */
+function gatewayQueries(): QueryShape[] {
+  const shapes: QueryShape[] = [];
+  let current = '';
+  const services = {
+    watchQuery: (request: CollectionQuery) => {
+      shapes.push(shapeOf(current, request));
+      return () => {};
+    },
+  } as unknown as FirebaseServices;
+  const gateway = new FirebaseOrderGateway(services) as unknown as Record<string, (stationId: string, observer: unknown) => () => void>;
+  const watches = Object.getOwnPropertyNames(FirebaseOrderGateway.prototype).filter((name) => /^watch[A-Z]/.test(name));
+  for (const watch of watches) {
+    current = watch;
+    gateway[watch]('st-1', { next: () => {}, error: () => {} })();
+  }
+  return shapes;
+}
+
+/** The queries made outside the client: the backend's, a customer app's, and one the client is about to make. */
+const otherQueries: QueryShape[] = [
+  // listStationDrivers: the station's active drivers.
+  { name: 'backend: station drivers', collectionGroup: 'members', equality: ['role', 'active'], orderBy: [] },
+  // A customer app's own orders, newest first (the rules let a customer read exactly these).
+  { name: 'customer: own orders', collectionGroup: 'orders', equality: ['customerUid'], orderBy: [{ field: 'createdAt', direction: 'DESCENDING' }] },
+  // The station's open orders: stationId ==, status in the non-terminal statuses, newest first.
+  { name: 'client: open orders', collectionGroup: 'orders', equality: ['stationId', 'status'], orderBy: [{ field: 'createdAt', direction: 'DESCENDING' }] },
+];
+
+/** One field alone is served by Firestore's automatic single-field indexes. */
+function needsCompositeIndex(shape: QueryShape): boolean {
+  return new Set([...shape.equality, ...shape.orderBy.map((order) => order.field)]).size > 1;
+}
+
+/** An index serves a query when it starts with the equality fields (in any order) and ends with the order. */
+function serves(index: IndexEntry, shape: QueryShape): boolean {
+  if (index.collectionGroup !== shape.collectionGroup || index.queryScope !== 'COLLECTION') return false;
+  const fields = index.fields.filter((field) => field.fieldPath !== '__name__');
+  if (fields.length !== shape.equality.length + shape.orderBy.length) return false;
+  const leading = fields.slice(0, shape.equality.length).map((field) => field.fieldPath);
+  const trailing = fields.slice(shape.equality.length);
+  return (
+    shape.equality.every((field) => leading.includes(field)) &&
+    trailing.every((field, at) => field.fieldPath === shape.orderBy[at].field && field.order === shape.orderBy[at].direction)
+  );
+}
+
+describe('firestore.indexes.json', () => {
+  const queries = [...gatewayQueries(), ...otherQueries];
+
+  it('finds the gateway’s live queries', () => {
+    expect(queries.map((shape) => shape.name)).toEqual(
+      expect.arrayContaining(['watchStationOrders', 'watchStationAlerts', 'watchStationInventory', 'watchStationCalls']),
+    );
+    expect(queries.find((shape) => shape.name === 'watchStationOrders')).toMatchObject({
+      collectionGroup: 'orders',
+      equality: ['stationId'],
+      orderBy: [{ field: 'createdAt', direction: 'DESCENDING' }],
+    });
+  });
+
+  it.each(queries.filter(needsCompositeIndex).map((shape) => [shape.name, shape] as const))('has an index for %s', (_name, shape) => {
+    expect(indexFile.indexes.filter((index) => serves(index, shape)), JSON.stringify(shape)).not.toHaveLength(0);
+  });
+
+  it('holds only well-formed indexes that some query uses', () => {
+    expect(indexFile.fieldOverrides).toEqual([]);
+    for (const index of indexFile.indexes) {
+      expect(['COLLECTION', 'COLLECTION_GROUP']).toContain(index.queryScope);
+      expect(index.fields.length, JSON.stringify(index)).toBeGreaterThan(1);
+      for (const field of index.fields) expect(['ASCENDING', 'DESCENDING']).toContain(field.order);
+      expect(
+        queries.some((shape) => needsCompositeIndex(shape) && serves(index, shape)),
+        `no query uses ${JSON.stringify(index)}`,
+      ).toBe(true);
+    }
+  });
+
+  it.each<[string, QueryShape, boolean]>([
+    ['the fields in another order', { name: 'x', collectionGroup: 'orders', equality: ['status', 'stationId'], orderBy: [{ field: 'createdAt', direction: 'DESCENDING' }] }, true],
+    ['the opposite direction', { name: 'x', collectionGroup: 'orders', equality: ['stationId'], orderBy: [{ field: 'createdAt', direction: 'ASCENDING' }] }, false],
+    ['another order field', { name: 'x', collectionGroup: 'orders', equality: ['stationId'], orderBy: [{ field: 'updatedAt', direction: 'DESCENDING' }] }, false],
+    ['another collection', { name: 'x', collectionGroup: 'callSessions', equality: ['stationId'], orderBy: [{ field: 'createdAt', direction: 'DESCENDING' }] }, false],
+  ])('tells a query with %s apart', (_case, shape, covered) => {
+    // The check itself must be able to fail, or the cases above prove nothing.
+    expect(indexFile.indexes.some((index) => serves(index, shape))).toBe(covered);
+  });
+});
