@@ -15,7 +15,7 @@ test('signs in after a refused attempt, shows the workspace, and signs out', asy
   await expect(page.getByRole('heading', { name: 'Welcome back' })).toBeVisible();
   await expect(page).toHaveTitle('Zuzaver');
   const email = page.getByLabel('Email');
-  const password = page.getByLabel('Password');
+  const password = page.getByLabel('Password', { exact: true });
   await expect(email).toHaveAttribute('type', 'email');
   await expect(password).toHaveAttribute('autocomplete', 'current-password');
 
@@ -49,11 +49,11 @@ test('create-account mode: the name field, the new-password hint and a refused e
   await expect(page.getByRole('heading', { name: 'Create your account' })).toBeVisible();
   const name = page.getByLabel('Your name');
   await expect(name).toHaveAttribute('autocapitalize', 'words');
-  await expect(page.getByLabel('Password')).toHaveAttribute('autocomplete', 'new-password');
+  await expect(page.getByLabel('Password', { exact: true })).toHaveAttribute('autocomplete', 'new-password');
 
   await name.fill(' A ');
   await page.getByLabel('Email').fill('ada@example.com');
-  await page.getByLabel('Password').fill('secret1');
+  await page.getByLabel('Password', { exact: true }).fill('secret1');
   await page.getByRole('button', { name: 'Create account' }).click();
   await expect(page.getByText('Enter your name.')).toBeVisible();
   await name.fill('Ada Obi');

@@ -17,7 +17,7 @@ test('signs up, signs out and signs in again against the Auth emulator through t
   await page.getByRole('button', { name: 'New here? Create an account' }).click();
   await page.getByLabel('Your name').fill('Ada Obi');
   await page.getByLabel('Email').fill(email);
-  await page.getByLabel('Password').fill('secret1');
+  await page.getByLabel('Password', { exact: true }).fill('secret1');
   await page.getByRole('button', { name: 'Create account' }).click();
   await expect(page.getByRole('heading', { level: 1, name: 'Station dispatch' })).toBeVisible();
   expect(requested.some((url) => url.includes(`${emulator}/identitytoolkit.googleapis.com/v1/accounts:signUp`))).toBe(true);
@@ -25,10 +25,10 @@ test('signs up, signs out and signs in again against the Auth emulator through t
   await page.getByRole('button', { name: 'Sign out' }).click();
   await expect(page.getByRole('heading', { name: 'Welcome back' })).toBeVisible();
   await page.getByLabel('Email').fill(email);
-  await page.getByLabel('Password').fill('not-the-password');
+  await page.getByLabel('Password', { exact: true }).fill('not-the-password');
   await page.getByRole('button', { name: 'Sign in' }).click();
   await expect(page.getByRole('alert')).toHaveText('Email or password is incorrect.');
-  await page.getByLabel('Password').fill('secret1');
+  await page.getByLabel('Password', { exact: true }).fill('secret1');
   await page.getByRole('button', { name: 'Sign in' }).click();
   await expect(page.getByRole('heading', { level: 1, name: 'Station dispatch' })).toBeVisible();
 });

@@ -4,6 +4,7 @@ import {
   createUserWithEmailAndPassword,
   getAuth,
   onAuthStateChanged,
+  sendPasswordResetEmail,
   signInWithEmailAndPassword,
   signOut,
   updateProfile,
@@ -98,6 +99,10 @@ export class FirebaseSdkServices implements FirebaseServices {
 
   signOut(): Promise<void> {
     return authStep(() => signOut(this.auth));
+  }
+
+  sendPasswordResetEmail(email: string): Promise<void> {
+    return authStep(() => sendPasswordResetEmail(this.auth, email));
   }
 
   async getDocument(path: readonly string[]): Promise<{ exists: boolean; data: DocumentData | undefined }> {

@@ -49,6 +49,11 @@ export interface FirebaseServices {
   createAccount(email: string, password: string): Promise<FirebaseUser>;
   updateDisplayName(user: FirebaseUser, displayName: string): Promise<void>;
   signOut(): Promise<void>;
+  /**
+   * Asks Auth to email a password-reset link to the address. Whether an unknown address fails (user-not-found)
+   * depends on the project's email-enumeration protection.
+   */
+  sendPasswordResetEmail(email: string): Promise<void>;
   getDocument(path: readonly string[]): Promise<{ exists: boolean; data: DocumentData | undefined }>;
   /** Replaces the whole document (no merge). */
   setDocument(path: readonly string[], data: DocumentData): Promise<void>;

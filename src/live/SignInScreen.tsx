@@ -1,13 +1,18 @@
 import LocalGasStationRounded from '@mui/icons-material/LocalGasStationRounded';
+import VisibilityOffOutlined from '@mui/icons-material/VisibilityOffOutlined';
+import VisibilityOutlined from '@mui/icons-material/VisibilityOutlined';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
+import IconButton from '@mui/material/IconButton';
+import InputAdornment from '@mui/material/InputAdornment';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { useRef, useState, type FormEvent } from 'react';
 import { palette } from '../ui/palette';
 import { useStillShown } from '../ui';
-import { submitAccountForm, validateAccountFields, type AccountFields, type FieldErrors } from './accountForm';
+import { submitAccountForm, validateAccountFields, validateEmail, type AccountFields, type FieldErrors } from './accountForm';
+import { requestPasswordReset } from './passwordReset';
 import type { FirebaseServices } from '../firebase/FirebaseServices';
 
 export interface SignInScreenProps {
@@ -31,6 +36,10 @@ export function SignInScreen({ services, staffOnly = false, showAfterSignIn }: S
   const [busy, setBusy] = useState(false);
   const [error, setError] = useState<string>();
   const [fieldErrors, setFieldErrors] = useState<FieldErrors>({});
+  // What a password-reset request answered; not an error, so it is not in the error colour.
+  const [notice, setNotice] = useState<string>();
+  const [passwordShown, setPasswordShown] = useState(false);
+  const [resetting, setResetting] = useState(false);
   // Set at the press itself, so that Enter and a tap together start one submission.
   const submitting = useRef(false);
   const inputs = useRef<Partial<Record<keyof AccountFields, HTMLInputElement | null>>>({});
@@ -52,6 +61,9 @@ export function SignInScreen({ services, staffOnly = false, showAfterSignIn }: S
     submitting.current = true;
     setBusy(true);
     setError(undefined);
+    setNotice(undefined);
+    // Browsers offer to save a password only from a password field.
+    setPasswordShown(false);
     try {
       const failure = await submitAccountForm(services, fields, creating);
       if (failure === undefined) return;
@@ -63,15 +75,42 @@ export function SignInScreen({ services, staffOnly = false, showAfterSignIn }: S
     }
   }
 
+  /** Sends the reset email to the typed address; only that field is checked. */
+  async function sendPasswordReset() {
+    if (submitting.current) return;
+    const emailError = validateEmail(fields.email);
+    setFieldErrors({ email: emailError });
+    if (emailError !== undefined) {
+      inputs.current.email?.focus();
+      return;
+    }
+    submitting.current = true;
+    setResetting(true);
+    setError(undefined);
+    setNotice(undefined);
+    try {
+      const outcome = await requestPasswordReset(services, fields.email);
+      if (!shown()) return;
+      if (outcome.sent) setNotice(outcome.text);
+      else setError(outcome.text);
+    } finally {
+      submitting.current = false;
+      if (shown()) setResetting(false);
+    }
+  }
+
   function switchMode() {
     setCreating((current) => !current);
     setError(undefined);
+    setNotice(undefined);
     setFieldErrors((current) => ({ ...current, name: undefined }));
   }
 
   const heading = staffOnly ? 'Zuzaver Operations' : creating ? 'Create your account' : 'Welcome back';
   const lead = staffOnly ? 'Sign in with your station manager or owner account.' : 'Sign in to access your Zuzaver account.';
   const submitLabel = creating ? 'Create account' : 'Sign in';
+  // Either request keeps every control of the form still; the spinner shows on the main button only for its own.
+  const working = busy || resetting;
 
   return (
     <Box
@@ -89,7 +128,7 @@ export function SignInScreen({ services, staffOnly = false, showAfterSignIn }: S
       <Box
         component="form"
         noValidate
-        aria-busy={busy}
+        aria-busy={working}
         aria-labelledby="sign-in-heading"
         onSubmit={(event: FormEvent) => void submit(event)}
         sx={{
@@ -139,7 +178,7 @@ export function SignInScreen({ services, staffOnly = false, showAfterSignIn }: S
           />
           <TextField
             label="Password"
-            type="password"
+            type={passwordShown ? 'text' : 'password'}
             value={fields.password}
             onChange={change('password')}
             error={fieldErrors.password !== undefined}
@@ -147,24 +186,57 @@ export function SignInScreen({ services, staffOnly = false, showAfterSignIn }: S
             inputRef={(element: HTMLInputElement | null) => {
               inputs.current.password = element;
             }}
-            slotProps={{ htmlInput: { autoComplete: creating ? 'new-password' : 'current-password' } }}
+            slotProps={{
+              htmlInput: { autoComplete: creating ? 'new-password' : 'current-password', autoCapitalize: 'none', spellCheck: false },
+              input: {
+                endAdornment: (
+                  <InputAdornment position="end">
+                    <PasswordToggle shown={passwordShown} onToggle={() => setPasswordShown((current) => !current)} />
+                  </InputAdornment>
+                ),
+              },
+            }}
             fullWidth
           />
+        </Box>
+        {!creating && (
+          <Button variant="text" disabled={working} onClick={() => void sendPasswordReset()} sx={{ alignSelf: 'flex-end', mt: '4px' }}>
+            Forgot password?
+          </Button>
+        )}
+        <Box role="status">
+          {notice !== undefined && <Typography sx={{ mt: '14px', color: palette.textPrimary, overflowWrap: 'anywhere' }}>{notice}</Typography>}
         </Box>
         {error !== undefined && (
           <Typography role="alert" sx={{ mt: '14px', color: palette.alertCoral, overflowWrap: 'anywhere' }}>
             {error}
           </Typography>
         )}
-        <Button type="submit" variant="contained" disabled={busy} aria-label={busy ? submitLabel : undefined} sx={{ mt: '20px' }} fullWidth>
+        <Button type="submit" variant="contained" disabled={working} aria-label={busy ? submitLabel : undefined} sx={{ mt: '20px' }} fullWidth>
           {busy ? <CircularProgress aria-hidden size={20} thickness={4.4} color="inherit" /> : submitLabel}
         </Button>
         {!staffOnly && (
-          <Button variant="text" disabled={busy} onClick={switchMode} fullWidth>
+          <Button variant="text" disabled={working} onClick={switchMode} fullWidth>
             {creating ? 'Already have an account? Sign in' : 'New here? Create an account'}
           </Button>
         )}
       </Box>
     </Box>
+  );
+}
+
+/** Shows or hides the typed password; its name says what a press will do. */
+function PasswordToggle({ shown, onToggle }: { shown: boolean; onToggle: () => void }) {
+  return (
+    <IconButton
+      aria-label={shown ? 'Hide password' : 'Show password'}
+      onClick={onToggle}
+      // A pointer press leaves the caret in the field; the keyboard still reaches the toggle.
+      onMouseDown={(event) => event.preventDefault()}
+      edge="end"
+      sx={{ width: 48, height: 48 }}
+    >
+      {shown ? <VisibilityOffOutlined /> : <VisibilityOutlined />}
+    </IconButton>
   );
 }

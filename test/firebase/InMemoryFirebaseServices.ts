@@ -19,6 +19,7 @@ export type ServiceOperation =
   | 'createAccount'
   | 'updateDisplayName'
   | 'signOut'
+  | 'sendPasswordResetEmail'
   | 'getDocument'
   | 'setDocument'
   | 'watchQuery'
@@ -76,6 +77,8 @@ export class InMemoryFirebaseServices implements FirebaseServices {
   /** Every document write, in order, with a copy of the data as sent (server timestamps as the sentinel). */
   readonly writes: { readonly path: string[]; readonly data: DocumentData }[] = [];
   notificationRequests = 0;
+  /** The addresses a password-reset email went to, in order (unknown addresses get none). */
+  readonly passwordResetEmails: string[] = [];
 
   private readonly accounts = new Map<string, Account>();
   private readonly documents = new Map<string, DocumentData>();
@@ -253,6 +256,17 @@ export class InMemoryFirebaseServices implements FirebaseServices {
   async signOut(): Promise<void> {
     await this.begin('signOut');
     this.setSignedIn(null);
+  }
+
+  async sendPasswordResetEmail(email: string): Promise<void> {
+    await this.begin('sendPasswordResetEmail');
+    if (!emailPattern.test(email)) throw new AuthException('invalid-email');
+    if (!this.accounts.has(email.toLowerCase())) {
+      // With protection on, Auth answers an unknown address as it answers a known one.
+      if (this.emailEnumerationProtection) return;
+      throw new AuthException('user-not-found');
+    }
+    this.passwordResetEmails.push(email);
   }
 
   async getDocument(path: readonly string[]): Promise<{ exists: boolean; data: DocumentData | undefined }> {
