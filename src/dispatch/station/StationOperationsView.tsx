@@ -8,6 +8,7 @@ import { stationForms } from './stationForms';
 import { stationIdProblem } from './stationIdProblem';
 import { StationQueue } from './StationQueue';
 import { StationSelector } from './StationSelector';
+import { useStationLink } from './useStationLink';
 
 export interface StationOperationsViewProps {
   user: FirebaseUser;
@@ -37,9 +38,9 @@ export function StationOperationsView({ user, gateway, oversight }: StationOpera
   // Set at the tap itself, so that an Enter and a click together start one check.
   const checking = useRef(false);
 
-  const connectToStation = async () => {
+  const connectToStation = async (typed: string) => {
     if (checking.current) return;
-    const stationId = stationText.trim();
+    const stationId = typed.trim();
     const problem = stationIdProblem(stationId);
     if (problem !== undefined) {
       setError(problem);
@@ -66,6 +67,12 @@ export function StationOperationsView({ user, gateway, oversight }: StationOpera
     }
   };
 
+  // A station named in the address is filled in and checked as if typed; the one that opens goes into the address.
+  useStationLink((linked) => {
+    setStationText(linked);
+    void connectToStation(linked);
+  }, access?.stationId);
+
   return (
     <Box sx={{ height: '100%', overflowY: 'auto', boxSizing: 'border-box' }}>
       <Box sx={{ p: '16px', maxWidth: 960, mx: 'auto', boxSizing: 'border-box' }}>
@@ -76,7 +83,7 @@ export function StationOperationsView({ user, gateway, oversight }: StationOpera
             onStationTextChange={setStationText}
             connecting={connecting}
             error={error}
-            onConnect={() => void connectToStation()}
+            onConnect={() => void connectToStation(stationText)}
           />
         ) : (
           <StationQueue
