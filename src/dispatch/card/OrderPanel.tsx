@@ -5,6 +5,7 @@ import type { LiveRefillOrder } from '../records/LiveRefillOrder';
 import { formatPrice } from '../records/money';
 import { DataPanel } from '../status/DataPanel';
 import { DeliveryLocationLink } from './DeliveryLocationLink';
+import { OrderTitle } from './OrderTitle';
 import { quantityText } from './quantityText';
 
 export interface OrderPanelProps {
@@ -18,7 +19,7 @@ const budgetCurrency = 'NGN';
 
 function OrderPanelCard({ order, actions }: OrderPanelProps) {
   return (
-    <DataPanel title={`${order.id} · ${order.statusLabel}`} titleAs="h3">
+    <DataPanel title={<OrderTitle order={order} />} titleAs="h3">
       <Line>{`${quantityText(order.quantityKg)} kg · ${order.deliveryAddress}`}</Line>
       {order.driverUid !== undefined && <Line>A driver is assigned to this delivery.</Line>}
       {order.status === 'en_route' && <DeliveryLocationLink location={order.driverLocation} />}
