@@ -4,6 +4,8 @@ import { afterEach } from 'vitest';
 
 afterEach(() => {
   cleanup();
+  // A station that opened is written into the address; the next test starts on a plain one.
+  if (window.location.search !== '') window.history.replaceState(window.history.state, '', window.location.pathname);
 });
 
 // jsdom has no ResizeObserver or matchMedia; views that measure their width fall back to the window's.
