@@ -19,6 +19,8 @@ export function OverlayLayers({ overlays }: { overlays: readonly OpenOverlay[] }
         anchor="bottom"
         open
         onClose={overlay.dismiss}
+        // The toolkit gives the focus back itself, also to an opener that is disabled for a moment.
+        ModalProps={{ disableRestoreFocus: true }}
         slotProps={{
           paper: {
             role: 'dialog',
@@ -39,7 +41,7 @@ export function OverlayLayers({ overlays }: { overlays: readonly OpenOverlay[] }
         {overlay.content}
       </Drawer>
     ) : (
-      <Dialog key={overlay.key} open onClose={overlay.dismiss} aria-label={overlay.label} fullWidth maxWidth="xs" scroll="paper">
+      <Dialog key={overlay.key} open onClose={overlay.dismiss} disableRestoreFocus aria-label={overlay.label} fullWidth maxWidth="xs" scroll="paper">
         {overlay.content}
       </Dialog>
     ),

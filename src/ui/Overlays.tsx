@@ -1,6 +1,7 @@
 import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { openLayer } from './historyLayers';
 import type { OpenOverlay } from './OverlayLayers';
+import { currentOpener, returnFocus, trackFocus } from './returnFocus';
 
 type Render<T> = (close: (value?: T) => void) => ReactNode;
 
@@ -54,9 +55,16 @@ export function OverlayProvider({ children }: { children: ReactNode }) {
   const nextKey = useRef(1);
   const needed = open.length > 0;
   const openNow = useRef(open);
+  // The control each open overlay gives the focus back to when it closes.
+  const openers = useRef(new Map<number, HTMLElement | undefined>());
   useEffect(() => {
+    const closed = openNow.current.filter((overlay) => !open.some((still) => still.key === overlay.key));
     openNow.current = open;
+    // When several close at once (Back past them), the focus goes where the oldest of them was opened from.
+    if (closed.length > 0) returnFocus(openers.current.get(closed[0].key));
+    for (const overlay of closed) openers.current.delete(overlay.key);
   }, [open]);
+  useEffect(trackFocus, []);
 
   useEffect(() => {
     if (!needed || layers) return;
@@ -78,6 +86,7 @@ export function OverlayProvider({ children }: { children: ReactNode }) {
   const show = useCallback(<T,>(kind: OpenOverlay['kind'], render: Render<T>, options?: OverlayOptions) => {
     return new Promise<T | undefined>((resolve) => {
       const key = nextKey.current++;
+      openers.current.set(key, currentOpener());
       let result: T | undefined;
       let settled = false;
       const layer = openLayer(() => {
