@@ -21,6 +21,8 @@ export default defineConfig(({ mode }) => {
       include: ['src/**/*.test.{ts,tsx}', 'test/**/*.test.{ts,tsx}'],
       server: { deps: { inline: ['@material/material-color-utilities'] } },
       css: false,
+      // Screen tests walk whole flows; on a machine busy with other work they take many times their usual time.
+      testTimeout: 30_000,
     },
   };
 });

@@ -113,7 +113,7 @@ export function FirebaseOperationsWorkspace({ user, role, gateway, services }: F
         )}
         <Box sx={{ flex: 1, minHeight: 0, pb: 'env(safe-area-inset-bottom)' }}>
           {/* A different account must pass its own station check: nothing of the last one's access carries over. */}
-          <StationOperationsView key={user.uid} user={user} gateway={gateway} oversight={false} />
+          <StationOperationsView key={user.uid} user={user} gateway={gateway} oversight={false} title={workspaceTitle(role)} />
         </Box>
       </Box>
     </Box>

@@ -46,7 +46,7 @@ function deferred() {
 const opener = () => screen.getByRole('button', { name: 'Open' });
 
 describe('focus after a sheet or dialog closes', () => {
-  it.each<[Kind, string, () => Promise<void>]>([
+  it.each<[Kind, string, () => Promise<unknown>]>([
     ['sheet', 'a value', () => userEvent.click(screen.getByRole('button', { name: 'Pick' }))],
     ['dialog', 'a value', () => userEvent.click(screen.getByRole('button', { name: 'Pick' }))],
     ['sheet', 'Escape', () => userEvent.keyboard('{Escape}')],

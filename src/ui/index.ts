@@ -7,3 +7,4 @@ export { openLayerCount } from './historyLayers';
 // The palette is part of the toolkit's look: screens below the app layer name their colours through here.
 export { palette, tint } from './palette';
 export { NoticeDialog } from './NoticeDialog';
+export { PoliteAnnouncer, type Announcement } from './PoliteAnnouncer';

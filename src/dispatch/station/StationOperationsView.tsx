@@ -15,6 +15,8 @@ export interface StationOperationsViewProps {
   gateway: FirebaseOrderGateway;
   /** The managers' and owners' form, with the monitoring panels under the queue. */
   oversight: boolean;
+  /** The screen's title, in which new requests are counted; the queue's heading when not given. */
+  title?: string;
 }
 
 interface StationAccess {
@@ -27,7 +29,7 @@ interface StationAccess {
  * A station member's work area: the station ID is checked against the user's membership, then the station's live
  * queue opens and stays for the life of the view.
  */
-export function StationOperationsView({ user, gateway, oversight }: StationOperationsViewProps) {
+export function StationOperationsView({ user, gateway, oversight, title }: StationOperationsViewProps) {
   const form = oversight ? 'oversight' : 'dispatch';
   const texts = stationForms[form];
   const shown = useStillShown();
@@ -93,6 +95,7 @@ export function StationOperationsView({ user, gateway, oversight }: StationOpera
             stationId={access.stationId}
             role={access.role}
             initialAvailable={access.available}
+            alertTitle={title ?? texts.queueHeading}
           />
         )}
       </Box>

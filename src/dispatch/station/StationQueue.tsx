@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { useMemo } from 'react';
 import type { FirebaseUser } from '../../firebase/FirebaseServices';
-import { useAvailableWidth } from '../../ui';
+import { PoliteAnnouncer, useAvailableWidth } from '../../ui';
 import type { ControlViewer, StationForm } from '../actions/orderControls';
 import { useOrderActions } from '../actions/useOrderActions';
 import { AvailabilitySwitch } from '../card/AvailabilitySwitch';
@@ -23,6 +23,9 @@ import { queueCounters } from './queueCounters';
 import { stationForms } from './stationForms';
 import { StationOrderCard } from './StationOrderCard';
 import { UnreadableOrderPanel } from './UnreadableOrderPanel';
+import { OrderCardFrame } from './OrderCardFrame';
+import { useFocusAfterAction } from './useFocusAfterAction';
+import { useNewRequestAlerts } from './useNewRequestAlerts';
 
 export interface StationQueueProps {
   user: FirebaseUser;
@@ -31,6 +34,8 @@ export interface StationQueueProps {
   stationId: string;
   role: string;
   initialAvailable: boolean;
+  /** The title that new requests count in, "(2) {title}". */
+  alertTitle: string;
 }
 
 const emptyQueueText = 'New customer requests for this station appear here.';
@@ -38,13 +43,16 @@ const provisioningText =
   'Location updates appear while the assigned driver shares GPS during delivery. Confirm the tracker transfer to close the order.';
 
 /** The station's live queue: heading, availability, counters, one card per order, and the closing notice. */
-export function StationQueue({ user, gateway, form, stationId, role, initialAvailable }: StationQueueProps) {
+export function StationQueue({ user, gateway, form, stationId, role, initialAvailable, alertTitle }: StationQueueProps) {
   const stream = useQueryStream((observer) => gateway.watchStationOrders(stationId, observer), [gateway, stationId]);
   const { busy, error, available, handlers } = useOrderActions({ gateway, stationId, initialAvailable });
   const [widthRef, width] = useAvailableWidth<HTMLDivElement>();
   const viewer = useMemo<ControlViewer>(() => ({ form, role, uid: user.uid }), [form, role, user.uid]);
   const entries = useMemo(() => (stream.snapshot === undefined ? [] : parseQueue(stream.snapshot)), [stream.snapshot]);
-  const counters = useMemo(() => queueCounters(ordersOf(entries)), [entries]);
+  const orders = useMemo(() => (stream.snapshot === undefined ? undefined : ordersOf(entries)), [stream.snapshot, entries]);
+  const counters = useMemo(() => queueCounters(orders ?? []), [orders]);
+  const alerts = useNewRequestAlerts(orders, alertTitle);
+  const cards = useFocusAfterAction(busy);
 
   if (stream.error !== undefined) return <LiveError message={readableError(stream.error)} />;
   if (stream.snapshot === undefined) return <LiveLoading />;
@@ -67,10 +75,12 @@ export function StationQueue({ user, gateway, form, stationId, role, initialAvai
       {entries.length === 0 ? (
         <EmptyLiveState message={emptyQueueText} />
       ) : (
-        <Box component="section" aria-label="Orders">
+        <Box component="section" aria-label="Orders" ref={cards}>
           {entries.map((entry) =>
             entry.kind === 'order' ? (
-              <StationOrderCard key={entry.id} order={entry.order} viewer={viewer} busy={busy} handlers={handlers} gateway={gateway} />
+              <OrderCardFrame key={entry.id} order={entry.order} frameRef={alerts.cardRef(entry.id)} onControlPress={alerts.actedOn}>
+                <StationOrderCard order={entry.order} viewer={viewer} busy={busy} handlers={handlers} gateway={gateway} />
+              </OrderCardFrame>
             ) : (
               <UnreadableOrderPanel key={entry.id} id={entry.id} message={entry.message} />
             ),
@@ -87,6 +97,7 @@ export function StationQueue({ user, gateway, form, stationId, role, initialAvai
       <Box sx={{ mt: '8px' }}>
         <ProvisioningNotice message={provisioningText} />
       </Box>
+      <PoliteAnnouncer announcement={alerts.announcement} />
     </Box>
   );
 }

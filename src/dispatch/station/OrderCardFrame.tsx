@@ -1,0 +1,44 @@
+import Box from '@mui/material/Box';
+import type { MouseEvent, ReactNode, Ref } from 'react';
+import { palette } from '../../ui';
+import type { LiveRefillOrder } from '../records/LiveRefillOrder';
+
+export interface OrderCardFrameProps {
+  order: LiveRefillOrder;
+  frameRef?: Ref<HTMLDivElement>;
+  /** The user pressed one of the card's controls. */
+  onControlPress?: (orderId: string) => void;
+  children: ReactNode;
+}
+
+/** The attribute by which the queue finds a card's frame again after a redraw. */
+export const orderIdAttribute = 'data-order-id';
+
+const controlSelector = 'button, [href], input, select, textarea';
+
+/**
+ * Holds one order's card in the queue. Focus can land on the frame itself (not by Tab) when an action leaves the
+ * card without a control to take it.
+ */
+export function OrderCardFrame({ order, frameRef, onControlPress, children }: OrderCardFrameProps) {
+  const pressed = (event: MouseEvent<HTMLDivElement>) => {
+    if (event.target instanceof Element && event.target.closest(controlSelector) !== null) onControlPress?.(order.id);
+  };
+  return (
+    <Box
+      ref={frameRef}
+      {...{ [orderIdAttribute]: order.id }}
+      role="group"
+      aria-label={`${order.id} · ${order.statusLabel}`}
+      tabIndex={-1}
+      onClick={pressed}
+      sx={{
+        borderRadius: '14px',
+        outline: 'none',
+        '&:focus-visible': { outline: `2px solid ${palette.accentAmber}`, outlineOffset: '2px' },
+      }}
+    >
+      {children}
+    </Box>
+  );
+}

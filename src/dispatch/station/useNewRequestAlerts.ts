@@ -1,0 +1,135 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { isForeground, onForeground } from '../../platform/lifecycle';
+import { vibrateBriefly } from '../../platform/vibrate';
+import type { Announcement } from '../../ui';
+import { quantityText } from '../card/quantityText';
+import type { LiveRefillOrder } from '../records/LiveRefillOrder';
+
+export interface NewRequestAlerts {
+  /** What the queue's polite live region says. */
+  readonly announcement: Announcement | undefined;
+  /** Requests that arrived since the queue opened and that the user has not seen yet. */
+  readonly unseenCount: number;
+  /** The ref of an order's card: tells when the card is in view. Stable per order. */
+  cardRef(orderId: string): (element: HTMLElement | null) => () => void;
+  /** The user pressed one of the order's controls. */
+  actedOn(orderId: string): void;
+}
+
+export function newRequestText(order: LiveRefillOrder): string {
+  return `New refill request: ${quantityText(order.quantityKg)} kg, ${order.deliveryAddress}.`;
+}
+
+/** Half the card, or half the viewport for a card taller than that, counts as seen. */
+const seenShare = 0.5;
+
+function inView(entry: IntersectionObserverEntry): boolean {
+  if (!entry.isIntersecting) return false;
+  const viewportHeight = entry.rootBounds?.height ?? Infinity;
+  return entry.intersectionRatio >= seenShare || entry.intersectionRect.height >= viewportHeight * seenShare;
+}
+
+const none: ReadonlySet<string> = new Set();
+
+/**
+ * Tells the station about requests that arrive while its queue is open: an order in "requested" that was not in
+ * the last snapshot is announced politely, buzzes the phone where it can, and counts in the document's title,
+ * "(2) {title}", until the page is visible with its card in view, or the user acts on it. The first snapshot
+ * only sets what is known: the orders already waiting are on the screen the user just opened.
+ *
+ * `orders` is undefined until the first snapshot arrives.
+ */
+export function useNewRequestAlerts(orders: readonly LiveRefillOrder[] | undefined, title: string): NewRequestAlerts {
+  const [unseen, setUnseen] = useState<ReadonlySet<string>>(none);
+  const [announcement, setAnnouncement] = useState<Announcement>();
+  // The ids of the last snapshot; undefined until the first.
+  const known = useRef<ReadonlySet<string> | undefined>(undefined);
+  const cardsInView = useRef(new Set<string>());
+  const observer = useRef<IntersectionObserver | undefined>(undefined);
+  const cardRefs = useRef(new Map<string, (element: HTMLElement | null) => () => void>());
+  const watchedCards = useRef(new WeakMap<Element, string>());
+  const nextKey = useRef(1);
+
+  const forget = useCallback((ids: Iterable<string>) => {
+    const leaving = new Set(ids);
+    setUnseen((current) => {
+      const next = new Set([...current].filter((id) => !leaving.has(id)));
+      return next.size === current.size ? current : next;
+    });
+  }, []);
+
+  const forgetCardsInView = useCallback(() => {
+    if (isForeground()) forget(cardsInView.current);
+  }, [forget]);
+
+  useEffect(() => {
+    if (orders === undefined) return;
+    const previous = known.current;
+    known.current = new Set(orders.map((order) => order.id));
+    const requested = new Set(orders.filter((order) => order.status === 'requested').map((order) => order.id));
+    const arrivals = previous === undefined ? [] : orders.filter((order) => requested.has(order.id) && !previous.has(order.id));
+    setUnseen((current) => {
+      // An order that left "requested" (quoted or declined by a colleague, withdrawn) has nothing left to see.
+      const next = new Set([...current].filter((id) => requested.has(id)));
+      for (const order of arrivals) next.add(order.id);
+      return next.size === current.size && [...next].every((id) => current.has(id)) ? current : next;
+    });
+    if (arrivals.length === 0) return;
+    setAnnouncement({ key: nextKey.current++, text: arrivals.map(newRequestText).join(' ') });
+    vibrateBriefly();
+  }, [orders]);
+
+  // Back from another tab or the lock screen: what is on the screen now has been seen.
+  useEffect(() => onForeground(forgetCardsInView), [forgetCardsInView]);
+
+  const count = unseen.size;
+  useEffect(() => {
+    if (count === 0) return;
+    const before = document.title;
+    document.title = `(${count}) ${title}`;
+    return () => {
+      document.title = before;
+    };
+  }, [count, title]);
+
+  const watch = useCallback(
+    (element: HTMLElement, orderId: string): (() => void) => {
+      if (typeof IntersectionObserver === 'undefined') return () => {};
+      observer.current ??= new IntersectionObserver(
+        (entries) => {
+          for (const entry of entries) {
+            const id = watchedCards.current.get(entry.target);
+            if (id === undefined) continue;
+            if (inView(entry)) cardsInView.current.add(id);
+            else cardsInView.current.delete(id);
+          }
+          forgetCardsInView();
+        },
+        { threshold: [0, seenShare, 1] },
+      );
+      watchedCards.current.set(element, orderId);
+      observer.current.observe(element);
+      return () => {
+        observer.current?.unobserve(element);
+        cardsInView.current.delete(orderId);
+      };
+    },
+    [forgetCardsInView],
+  );
+
+  const cardRef = useCallback(
+    (orderId: string) => {
+      let ref = cardRefs.current.get(orderId);
+      if (ref === undefined) {
+        ref = (element: HTMLElement | null) => (element === null ? () => {} : watch(element, orderId));
+        cardRefs.current.set(orderId, ref);
+      }
+      return ref;
+    },
+    [watch],
+  );
+
+  const actedOn = useCallback((orderId: string) => forget([orderId]), [forget]);
+
+  return { announcement, unseenCount: count, cardRef, actedOn };
+}
