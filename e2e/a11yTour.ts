@@ -106,6 +106,16 @@ export const stops: readonly Stop[] = [
     },
   },
   {
+    name: 'sign-in with a reset sent',
+    half: 'live',
+    open: async (page) => {
+      await signIn(page);
+      await page.getByLabel('Email').fill('ada@example.com');
+      await page.getByRole('button', { name: 'Forgot password?' }).click();
+      await expect(page.getByRole('status')).toContainText('a link to reset its password is on its way');
+    },
+  },
+  {
     name: 'create account',
     half: 'live',
     open: async (page) => {

@@ -15,7 +15,7 @@ export function PoliteAnnouncer({ announcement }: { announcement: Announcement |
     <Box
       role="status"
       aria-live="polite"
-      sx={{ position: 'absolute', width: 1, height: 1, p: 0, m: '-1px', overflow: 'hidden', clip: 'rect(0 0 0 0)', whiteSpace: 'nowrap', border: 0 }}
+      sx={{ position: 'absolute', width: '1px', height: '1px', p: 0, m: '-1px', overflow: 'hidden', clip: 'rect(0 0 0 0)', whiteSpace: 'nowrap', border: 0 }}
     >
       {announcement !== undefined && <span key={announcement.key}>{announcement.text}</span>}
     </Box>
