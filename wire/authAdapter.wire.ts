@@ -1,22 +1,10 @@
 import { afterAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AuthException } from '../src/firebase/FirebaseException';
 import type { FirebaseUser } from '../src/firebase/FirebaseServices';
-import { startFirebaseServices } from '../src/firebase/FirebaseSdkServices';
 import { authError } from '../src/live/authError';
-import { authEmulatorHost, deleteAllAccounts, emulatorAdmin, projectId, setEnumerationProtection } from './emulator';
+import { deleteAllAccounts, emulatorAdmin, setEnumerationProtection, startAuthEmulatorServices } from './emulator';
 
-const services = startFirebaseServices({
-  options: {
-    apiKey: 'demo-api-key',
-    appId: '1:000000000000:web:0000000000000000000000',
-    messagingSenderId: '000000000000',
-    projectId,
-    authDomain: `${projectId}.firebaseapp.com`,
-    storageBucket: '',
-  },
-  functionsRegion: 'europe-west1',
-  emulators: { auth: authEmulatorHost },
-});
+const services = startAuthEmulatorServices();
 
 const states: (FirebaseUser | null)[] = [];
 const stopWatching = services.watchAuthState({ next: (user) => states.push(user), error: (error) => states.push(error as never) });

@@ -1,3 +1,6 @@
+import type { FirebaseServices } from '../src/firebase/FirebaseServices';
+import { startFirebaseServices } from '../src/firebase/FirebaseSdkServices';
+
 /**
  * Where the wire tests find the Firebase Auth and Firestore emulators, and the demo project they use (no
  * credentials needed). Their own ports, so they never meet the emulators of the local live stack.
@@ -25,4 +28,23 @@ export function setEnumerationProtection(enabled: boolean): Promise<unknown> {
 
 export function deleteAllAccounts(): Promise<unknown> {
   return emulatorAdmin('DELETE', '/accounts');
+}
+
+/** The web API key of the demo project: the emulator takes any. */
+export const demoApiKey = 'demo-api-key';
+
+/** The SDK adapter for the demo project, its accounts on the Auth emulator. */
+export function startAuthEmulatorServices(): FirebaseServices {
+  return startFirebaseServices({
+    options: {
+      apiKey: demoApiKey,
+      appId: '1:000000000000:web:0000000000000000000000',
+      messagingSenderId: '000000000000',
+      projectId,
+      authDomain: `${projectId}.firebaseapp.com`,
+      storageBucket: '',
+    },
+    functionsRegion: 'europe-west1',
+    emulators: { auth: authEmulatorHost },
+  });
 }

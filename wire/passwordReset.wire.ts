@@ -1,22 +1,9 @@
 import { afterAll, beforeEach, describe, expect, it } from 'vitest';
 import { AuthException } from '../src/firebase/FirebaseException';
-import { startFirebaseServices } from '../src/firebase/FirebaseSdkServices';
 import { requestPasswordReset, resetSentText } from '../src/live/passwordReset';
-import { authEmulatorHost, deleteAllAccounts, emulatorAdmin, projectId, setEnumerationProtection } from './emulator';
+import { authEmulatorHost, deleteAllAccounts, demoApiKey, emulatorAdmin, setEnumerationProtection, startAuthEmulatorServices } from './emulator';
 
-const apiKey = 'demo-api-key';
-const services = startFirebaseServices({
-  options: {
-    apiKey,
-    appId: '1:000000000000:web:0000000000000000000000',
-    messagingSenderId: '000000000000',
-    projectId,
-    authDomain: `${projectId}.firebaseapp.com`,
-    storageBucket: '',
-  },
-  functionsRegion: 'europe-west1',
-  emulators: { auth: authEmulatorHost },
-});
+const services = startAuthEmulatorServices();
 
 interface OobCode {
   readonly email: string;
@@ -32,7 +19,7 @@ async function resetCodes(email: string): Promise<OobCode[]> {
 
 /** What the page behind the emailed link does: sets the new password with the code (Identity Toolkit REST). */
 async function finishReset(oobCode: string, newPassword: string): Promise<void> {
-  const response = await fetch(`http://${authEmulatorHost}/identitytoolkit.googleapis.com/v1/accounts:resetPassword?key=${apiKey}`, {
+  const response = await fetch(`http://${authEmulatorHost}/identitytoolkit.googleapis.com/v1/accounts:resetPassword?key=${demoApiKey}`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
     body: JSON.stringify({ oobCode, newPassword }),

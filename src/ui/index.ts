@@ -8,3 +8,4 @@ export { openLayerCount } from './historyLayers';
 export { palette, tint } from './palette';
 export { NoticeDialog } from './NoticeDialog';
 export { PoliteAnnouncer, type Announcement } from './PoliteAnnouncer';
+export { focusIsFree } from './returnFocus';

@@ -14,7 +14,8 @@ export interface OrderCardFrameProps {
 /** The attribute by which the queue finds a card's frame again after a redraw. */
 export const orderIdAttribute = 'data-order-id';
 
-const controlSelector = 'button, [href], input, select, textarea';
+/** What counts as one of a card's controls. */
+export const cardControlSelector = 'button, [href], input, select, textarea, [tabindex]:not([tabindex="-1"])';
 
 /**
  * Holds one order's card in the queue. Focus can land on the frame itself (not by Tab) when an action leaves the
@@ -22,7 +23,7 @@ const controlSelector = 'button, [href], input, select, textarea';
  */
 export function OrderCardFrame({ order, frameRef, onControlPress, children }: OrderCardFrameProps) {
   const pressed = (event: MouseEvent<HTMLDivElement>) => {
-    if (event.target instanceof Element && event.target.closest(controlSelector) !== null) onControlPress?.(order.id);
+    if (event.target instanceof Element && event.target.closest(cardControlSelector) !== null) onControlPress?.(order.id);
   };
   return (
     <Box

@@ -1,5 +1,6 @@
 import { useEffect, useLayoutEffect, useRef, type RefObject } from 'react';
-import { orderIdAttribute } from './OrderCardFrame';
+import { focusIsFree } from '../../ui';
+import { cardControlSelector, orderIdAttribute } from './OrderCardFrame';
 
 interface FocusMemory {
   /** The control (or card frame) that last had the focus inside the queue. */
@@ -11,24 +12,16 @@ interface FocusMemory {
   readonly name: string;
 }
 
-const controlSelector = 'button, [href], input, select, textarea, [tabindex]:not([tabindex="-1"])';
-
 function frames(queue: HTMLElement): HTMLElement[] {
   return [...queue.querySelectorAll<HTMLElement>(`[${orderIdAttribute}]`)];
 }
 
 function controlsOf(frame: HTMLElement): HTMLElement[] {
-  return [...frame.querySelectorAll<HTMLElement>(controlSelector)];
+  return [...frame.querySelectorAll<HTMLElement>(cardControlSelector)];
 }
 
 function usable(element: HTMLElement): boolean {
   return element.isConnected && !element.matches(':disabled') && element.closest('[inert], [aria-hidden="true"]') === null;
-}
-
-/** Nothing has the focus: it fell to the page when what had it went away or was disabled. */
-function focusIsLost(): boolean {
-  const active = document.activeElement;
-  return active === null || active === document.body || !active.isConnected;
 }
 
 function controlName(element: HTMLElement): string {
@@ -93,7 +86,7 @@ export function useFocusAfterAction(busy: boolean): RefObject<HTMLElement | null
     const justFinished = actionRan.current;
     actionRan.current = false;
     const remembered = memory.current;
-    if (remembered === undefined || queue.current === null || !focusIsLost()) return;
+    if (remembered === undefined || queue.current === null || !focusIsFree()) return;
     // Still there and usable: the focus left it on purpose, unless the action had disabled it.
     if (usable(remembered.element) && !justFinished) return;
     focusTarget(queue.current, remembered)?.focus();
