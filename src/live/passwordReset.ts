@@ -2,7 +2,11 @@ import { AuthException, FirebaseException } from '../firebase/FirebaseException'
 import type { FirebaseServices } from '../firebase/FirebaseServices';
 import { authError } from './authError';
 
-export type PasswordResetOutcome = { readonly sent: true; readonly text: string } | { readonly sent: false; readonly text: string };
+/** Whether the request went out, and the text the form shows for it. */
+export interface PasswordResetOutcome {
+  readonly sent: boolean;
+  readonly text: string;
+}
 
 /** The one answer to a reset request, for an address with an account and for one without. */
 export function resetSentText(email: string): string {
