@@ -7,6 +7,7 @@ import type {
 } from '../firebase/FirebaseServices';
 import { failedStream } from '../firebase/failedStream';
 import { isSafeDocumentId } from './records/documentId';
+import { openStatuses } from './records/statuses';
 import { FormatError } from './records/FormatError';
 import { isPlainMap } from './records/plainMap';
 import { StationDriver } from './records/StationDriver';
@@ -90,6 +91,22 @@ export class FirebaseOrderGateway {
   watchStationOrders(stationId: string, observer: StreamObserver<QuerySnapshot>): Unsubscribe {
     return this.watch(
       { path: ['orders'], whereEqual: { field: 'stationId', value: stationId }, orderByDescending: 'createdAt', limit: queueLimit },
+      observer,
+    );
+  }
+
+  /**
+   * Every open order of the station (any status that is not terminal), newest first, without a cap: the queue
+   * lists those that the 100 newest leave out, so an old open order cannot drop out of sight.
+   */
+  watchStationOpenOrders(stationId: string, observer: StreamObserver<QuerySnapshot>): Unsubscribe {
+    return this.watch(
+      {
+        path: ['orders'],
+        whereEqual: { field: 'stationId', value: stationId },
+        whereIn: { field: 'status', values: openStatuses },
+        orderByDescending: 'createdAt',
+      },
       observer,
     );
   }

@@ -2,7 +2,8 @@ import { getApp, getApps, initializeApp, type FirebaseApp } from 'firebase/app';
 import {
   connectAuthEmulator,
   createUserWithEmailAndPassword,
-  getAuth,
+  indexedDBLocalPersistence,
+  initializeAuth,
   onAuthStateChanged,
   sendPasswordResetEmail,
   signInWithEmailAndPassword,
@@ -52,15 +53,17 @@ import { convertSdkError } from './sdkErrors';
  * screen and the demo never fetch the SDK.
  */
 export class FirebaseSdkServices implements FirebaseServices {
+  readonly emulated: boolean;
   private readonly auth: Auth;
   private readonly firestore: Firestore;
   private readonly functions: Functions;
 
   constructor(app: FirebaseApp, settings: FirebaseSettings) {
-    this.auth = getAuth(app);
+    this.auth = authOf(app);
     this.firestore = getFirestore(app);
     this.functions = getFunctions(app, settings.functionsRegion);
     const emulators = settings.emulators ?? {};
+    this.emulated = Boolean(emulators.auth || emulators.firestore || emulators.functions);
     if (emulators.auth) connectAuthEmulator(this.auth, emulatorUrl(emulators.auth), { disableWarnings: true });
     if (emulators.firestore) {
       const { host, port } = hostAndPort(emulators.firestore);
@@ -135,9 +138,16 @@ export class FirebaseSdkServices implements FirebaseServices {
       // A query that cannot be built fails like a stream, once the caller holds its unsubscribe function.
       return failedStream(observer, convertSdkError(error));
     }
+    // With metadata changes the SDK also reports when a result moves between its cache and the server (the
+    // network dropping or coming back), so the screens can tell stale data from live data.
     return onSnapshot(
       built,
-      (snapshot) => observer.next({ docs: snapshot.docs.map((entry) => ({ id: entry.id, data: fromSdkValue(entry.data()) as DocumentData })) }),
+      { includeMetadataChanges: true },
+      (snapshot) =>
+        observer.next({
+          docs: snapshot.docs.map((entry) => ({ id: entry.id, data: fromSdkValue(entry.data()) as DocumentData })),
+          fromCache: snapshot.metadata.fromCache,
+        }),
       (error) => observer.error(convertSdkError(error)),
     );
   }
@@ -174,13 +184,29 @@ export function startFirebaseServices(settings: FirebaseSettings): FirebaseServi
   }
 }
 
+const authByApp = new WeakMap<FirebaseApp, Auth>();
+
+/**
+ * Auth with email and password only: the session is kept in IndexedDB until sign-out, and no popup or redirect
+ * resolver is given, so the SDK never loads Google's API script or the auth domain's helper frame. (getAuth would
+ * bring both in.) The same app keeps its one Auth instance, as initializeAuth may run only once per app.
+ */
+function authOf(app: FirebaseApp): Auth {
+  let auth = authByApp.get(app);
+  if (auth === undefined) {
+    auth = initializeAuth(app, { persistence: indexedDBLocalPersistence });
+    authByApp.set(app, auth);
+  }
+  return auth;
+}
+
 const permissionAuthorization: Record<NotificationPermission, NotificationAuthorization> = {
   granted: 'authorized',
   denied: 'denied',
   default: 'notDetermined',
 };
 
-/** The SDK query for one of ours: equality filter, then descending order, then limit. */
+/** The SDK query for one of ours: equality filter, then the one-of filter, then descending order, then limit. */
 export function firestoreQuery(firestore: Firestore, request: CollectionQuery): Query {
   return query(collection(firestore, joinPath(request.path)), ...queryConstraints(request));
 }
@@ -192,6 +218,7 @@ export function documentReference(firestore: Firestore, path: readonly string[])
 function queryConstraints(request: CollectionQuery): QueryConstraint[] {
   const constraints: QueryConstraint[] = [];
   if (request.whereEqual) constraints.push(where(request.whereEqual.field, '==', toSdkValue(request.whereEqual.value)));
+  if (request.whereIn) constraints.push(where(request.whereIn.field, 'in', request.whereIn.values.map(toSdkValue)));
   if (request.orderByDescending) constraints.push(orderBy(request.orderByDescending, 'desc'));
   if (request.limit !== undefined) constraints.push(limit(request.limit));
   return constraints;

@@ -23,12 +23,19 @@ export interface QueryDocument {
 
 export interface QuerySnapshot {
   readonly docs: readonly QueryDocument[];
+  /**
+   * True when the snapshot comes from the local cache rather than the server: the device is offline, or the
+   * server has not confirmed it yet. Absent means from the server.
+   */
+  readonly fromCache?: boolean;
 }
 
 export interface CollectionQuery {
   /** Collection path segments, e.g. ['orders'] or ['stations', id, 'inventory']. */
   readonly path: readonly string[];
   readonly whereEqual?: { readonly field: string; readonly value: unknown };
+  /** A second filter: the field holds one of these values (at most 30, as Firestore allows). */
+  readonly whereIn?: { readonly field: string; readonly values: readonly unknown[] };
   readonly orderByDescending?: string;
   readonly limit?: number;
 }
@@ -43,6 +50,8 @@ export type Unsubscribe = () => void;
 export type NotificationAuthorization = 'authorized' | 'provisional' | 'denied' | 'notDetermined';
 
 export interface FirebaseServices {
+  /** True when the services talk to the Firebase Local Emulator Suite instead of a real project. */
+  readonly emulated?: boolean;
   /** Reports the signed-in user (or null) at once and after every change, until unsubscribed. */
   watchAuthState(observer: StreamObserver<FirebaseUser | null>): Unsubscribe;
   signIn(email: string, password: string): Promise<FirebaseUser>;
@@ -59,6 +68,7 @@ export interface FirebaseServices {
   setDocument(path: readonly string[], data: DocumentData): Promise<void>;
   /** The sentinel that asks the server to store its own time in a field written by setDocument. */
   serverTimestamp(): unknown;
+  /** Reports a snapshot after every change of the result, and again whenever it moves between cache and server. */
   watchQuery(query: CollectionQuery, observer: StreamObserver<QuerySnapshot>): Unsubscribe;
   /** Calls a callable function by name and resolves with the result's data. */
   callFunction(name: string, payload: Record<string, unknown>): Promise<unknown>;

@@ -65,7 +65,7 @@ const emailPattern = /^[^@\s]+@[^@\s]+\.[^@\s]+$/;
  * the screens can tell: the auth state arrives after subscribing (not during), a sign-in reports the user to
  * auth-state observers before it resolves, queries follow Firestore's rules (an ordered field must exist,
  * ties fall back to the document id), snapshots are delivered asynchronously and again after every change
- * that alters a query's result, and failures carry the SDK's bare codes.
+ * that alters a query's result or moves it between cache and server, and failures carry the SDK's bare codes.
  */
 export class InMemoryFirebaseServices implements FirebaseServices {
   /** What the next notification-permission request answers. */
@@ -79,6 +79,8 @@ export class InMemoryFirebaseServices implements FirebaseServices {
   notificationRequests = 0;
   /** The addresses a password-reset email went to, in order (unknown addresses get none). */
   readonly passwordResetEmails: string[] = [];
+  /** Reported to the screens as the services' target; a test may set it to stand for an emulator build. */
+  emulated = false;
 
   private readonly accounts = new Map<string, Account>();
   private readonly documents = new Map<string, DocumentData>();
@@ -87,6 +89,7 @@ export class InMemoryFirebaseServices implements FirebaseServices {
   private readonly holds = new Map<ServiceOperation, Promise<void>[]>();
   private readonly authObservers = new Set<StreamObserver<FirebaseUser | null>>();
   private readonly queryListeners = new Set<QueryListener>();
+  private servingFromCache = false;
   private signedIn: Account | null = null;
   private authSettled: boolean;
   private nextUid = 1;
@@ -191,6 +194,17 @@ export class InMemoryFirebaseServices implements FirebaseServices {
       this.queryListeners.delete(listener);
       listener.observer.error(error);
     }
+  }
+
+  /**
+   * Serves every live query from the cache (the network is gone: each open query reports its current result
+   * again, marked fromCache) or from the server again (each reports a server snapshot). While served from the
+   * cache, changes still reach the queries, marked fromCache, as the SDK's local writes would.
+   */
+  serveFromCache(fromCache: boolean): void {
+    if (this.servingFromCache === fromCache) return;
+    this.servingFromCache = fromCache;
+    this.refreshQueries();
   }
 
   /** Open auth-state streams and live queries: zero once every view that opened one has gone. */
@@ -330,6 +344,11 @@ export class InMemoryFirebaseServices implements FirebaseServices {
     }
     const filter = query.whereEqual;
     if (filter) docs = docs.filter((doc) => valuesEqual(fieldValue(doc.data, filter.field), filter.value));
+    const oneOf = query.whereIn;
+    if (oneOf) {
+      if (oneOf.values.length === 0 || oneOf.values.length > 30) throw new FirebaseException('invalid-argument', "An 'in' filter takes 1 to 30 values.");
+      docs = docs.filter((doc) => oneOf.values.some((value) => valuesEqual(fieldValue(doc.data, oneOf.field), value)));
+    }
     const orderField = query.orderByDescending;
     if (orderField) {
       docs = docs.filter((doc) => fieldValue(doc.data, orderField) !== undefined);
@@ -369,8 +388,9 @@ export class InMemoryFirebaseServices implements FirebaseServices {
 
   private emit(listener: QueryListener): void {
     if (!this.queryListeners.has(listener)) return;
-    const snapshot = this.runQuery(listener.query);
-    const fingerprint = fingerprintOf(snapshot);
+    const result = this.runQuery(listener.query);
+    const snapshot: QuerySnapshot = this.servingFromCache ? { ...result, fromCache: true } : result;
+    const fingerprint = `${snapshot.fromCache === true}:${fingerprintOf(result)}`;
     if (fingerprint === listener.lastEmitted) return;
     listener.lastEmitted = fingerprint;
     listener.observer.next(snapshot);

@@ -3,15 +3,18 @@ import PersonAddOutlined from '@mui/icons-material/PersonAddOutlined';
 import RouteOutlined from '@mui/icons-material/RouteOutlined';
 import SwapHorizOutlined from '@mui/icons-material/SwapHorizOutlined';
 import Button from '@mui/material/Button';
+import CircularProgress from '@mui/material/CircularProgress';
 import type { ReactNode } from 'react';
 import type { FirebaseOrderGateway } from '../FirebaseOrderGateway';
 import { DriverLocationSharing } from '../location/DriverLocationSharing';
 import type { LiveRefillOrder } from '../records/LiveRefillOrder';
 import type { OrderControl } from './orderControls';
-import type { OrderActionHandlers } from './useOrderActions';
+import type { OrderActionHandlers, PendingControl } from './useOrderActions';
 
 export interface ActionContext {
   readonly busy: boolean;
+  /** The control of this order whose call runs now, if any: its button shows a spinner. */
+  readonly pending?: PendingControl;
   readonly handlers: OrderActionHandlers;
   readonly gateway: FirebaseOrderGateway;
 }
@@ -22,17 +25,19 @@ interface ButtonDefinition {
   readonly label: string;
   readonly variant: 'outlined' | 'contained';
   readonly icon?: ReactNode;
+  /** The call this button starts, as the busy period names it. */
+  readonly pending: PendingControl;
   readonly run: (handlers: OrderActionHandlers, order: LiveRefillOrder) => void;
 }
 
 const buttons: Record<ButtonControl, ButtonDefinition> = {
-  decline: { label: 'Decline', variant: 'outlined', run: (handlers, order) => handlers.decline(order) },
-  quote: { label: 'Quote & accept', variant: 'contained', run: (handlers, order) => handlers.quote(order) },
-  assignDriver: { label: 'Assign driver', variant: 'outlined', icon: <PersonAddOutlined />, run: (handlers, order) => handlers.assignDriver(order) },
-  reassignDriver: { label: 'Reassign driver', variant: 'outlined', icon: <PersonAddOutlined />, run: (handlers, order) => handlers.assignDriver(order) },
-  startDelivery: { label: 'Start delivery', variant: 'contained', icon: <RouteOutlined />, run: (handlers, order) => handlers.updateDelivery(order, 'en_route') },
-  markDelivered: { label: 'Mark delivered', variant: 'contained', icon: <LocationOnOutlined />, run: (handlers, order) => handlers.updateDelivery(order, 'delivered') },
-  confirmSwap: { label: 'Confirm tracker swap', variant: 'contained', icon: <SwapHorizOutlined />, run: (handlers, order) => handlers.completeDelivery(order) },
+  decline: { pending: 'decline', label: 'Decline', variant: 'outlined', run: (handlers, order) => handlers.decline(order) },
+  quote: { pending: 'quote', label: 'Quote & accept', variant: 'contained', run: (handlers, order) => handlers.quote(order) },
+  assignDriver: { pending: 'assignDriver', label: 'Assign driver', variant: 'outlined', icon: <PersonAddOutlined />, run: (handlers, order) => handlers.assignDriver(order) },
+  reassignDriver: { pending: 'assignDriver', label: 'Reassign driver', variant: 'outlined', icon: <PersonAddOutlined />, run: (handlers, order) => handlers.assignDriver(order) },
+  startDelivery: { pending: 'en_route', label: 'Start delivery', variant: 'contained', icon: <RouteOutlined />, run: (handlers, order) => handlers.updateDelivery(order, 'en_route') },
+  markDelivered: { pending: 'delivered', label: 'Mark delivered', variant: 'contained', icon: <LocationOnOutlined />, run: (handlers, order) => handlers.updateDelivery(order, 'delivered') },
+  confirmSwap: { pending: 'completeDelivery', label: 'Confirm tracker swap', variant: 'contained', icon: <SwapHorizOutlined />, run: (handlers, order) => handlers.completeDelivery(order) },
 };
 
 /**
@@ -40,14 +45,17 @@ const buttons: Record<ButtonControl, ButtonDefinition> = {
  * keeps its own state while the card redraws.
  */
 export function orderActionElements(order: LiveRefillOrder, controls: readonly OrderControl[], context: ActionContext): ReactNode[] {
-  const { busy, handlers, gateway } = context;
+  const { busy, pending, handlers, gateway } = context;
   return controls.map((control) => {
     if (control === 'shareLocation') {
       return <DriverLocationSharing key={`share-${order.id}`} orderId={order.id} gateway={gateway} />;
     }
     const definition = buttons[control];
+    const running = pending === definition.pending;
+    // The spinner takes the icon's place and the label stays, so the button keeps its name while it works.
+    const icon = running ? <CircularProgress size={18} color="inherit" aria-hidden /> : definition.icon;
     return (
-      <Button key={control} variant={definition.variant} startIcon={definition.icon} disabled={busy} onClick={() => definition.run(handlers, order)}>
+      <Button key={control} variant={definition.variant} startIcon={icon} disabled={busy} onClick={() => definition.run(handlers, order)}>
         {definition.label}
       </Button>
     );

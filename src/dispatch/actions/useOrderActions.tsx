@@ -20,9 +20,19 @@ export interface OrderActionHandlers {
   setAvailability(available: boolean): void;
 }
 
+/** Which order's which control started the call that runs now, so that button can show its progress. */
+export interface PendingAction {
+  readonly orderId: string;
+  readonly control: PendingControl;
+}
+
+export type PendingControl = 'decline' | 'quote' | 'assignDriver' | 'en_route' | 'delivered' | 'completeDelivery';
+
 export interface OrderActions {
   /** An order action or an availability change is running: every control is disabled. */
   readonly busy: boolean;
+  /** The order action running now, if the busy period is one. */
+  readonly pending: PendingAction | undefined;
   /** The queue's one error line. */
   readonly error: string | undefined;
   /** The member's availability as the backend last accepted it. */
@@ -47,6 +57,7 @@ export function useOrderActions({
   const { showDialog } = useOverlays();
   const shown = useStillShown();
   const [busy, setBusy] = useState(false);
+  const [pending, setPending] = useState<PendingAction>();
   const [error, setError] = useState<string>();
   const [available, setAvailable] = useState(initialAvailable);
   // Taken synchronously on the first tap and held through the dialog and the call, so a second tap that lands
@@ -70,15 +81,19 @@ export function useOrderActions({
       throw failure;
     };
 
-    const busyCall = async (call: () => Promise<void>) => {
+    const busyCall = async (call: () => Promise<void>, started?: PendingAction) => {
       setBusy(true);
+      setPending(started);
       setError(undefined);
       try {
         await call();
       } catch (failure) {
         showFailure(failure);
       } finally {
-        if (shown()) setBusy(false);
+        if (shown()) {
+          setBusy(false);
+          setPending(undefined);
+        }
       }
     };
 
@@ -102,13 +117,13 @@ export function useOrderActions({
     };
 
     return {
-      decline: (order) => exclusive(() => busyCall(() => gateway.rejectOrder(order.id))),
+      decline: (order) => exclusive(() => busyCall(() => gateway.rejectOrder(order.id), { orderId: order.id, control: 'decline' })),
 
       quote: (order) =>
         exclusive(async () => {
           const quantityKg = await showDialog<number>((close) => <QuantityDialog proposedKg={order.quantityKg} close={close} />);
           if (quantityKg === undefined || !shown()) return;
-          await busyCall(() => gateway.quoteOrder(order.id, quantityKg));
+          await busyCall(() => gateway.quoteOrder(order.id, quantityKg), { orderId: order.id, control: 'quote' });
         }),
 
       // The driver list and its dialog run inside the busy period, so nothing else starts meanwhile.
@@ -123,16 +138,17 @@ export function useOrderActions({
               if (!(failure instanceof FormatError)) throw failure;
               if (shown()) setError(failure.message);
             }
-          }),
+          }, { orderId: order.id, control: 'assignDriver' }),
         ),
 
-      updateDelivery: (order, status) => exclusive(() => busyCall(() => gateway.updateDeliveryStatus(order.id, status))),
+      updateDelivery: (order, status) =>
+        exclusive(() => busyCall(() => gateway.updateDeliveryStatus(order.id, status), { orderId: order.id, control: status })),
 
       completeDelivery: (order) =>
         exclusive(async () => {
           const cylinderId = await showDialog<string>((close) => <CylinderDialog close={close} />);
           if (cylinderId === undefined || !shown()) return;
-          await busyCall(() => gateway.completeDelivery(order.id, cylinderId));
+          await busyCall(() => gateway.completeDelivery(order.id, cylinderId), { orderId: order.id, control: 'completeDelivery' });
         }),
 
       // The switch moves only once the backend has taken the change.
@@ -146,5 +162,5 @@ export function useOrderActions({
     };
   }, [gateway, stationId, showDialog, shown]);
 
-  return { busy, error, available, handlers };
+  return { busy, pending, error, available, handlers };
 }

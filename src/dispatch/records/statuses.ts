@@ -16,6 +16,11 @@ export const liveStatusLabels: ReadonlyArray<readonly [status: string, label: st
 /** Statuses after which an order no longer counts as open. */
 export const terminalStatuses: readonly string[] = ['completed', 'declined', 'cancelled'];
 
+/** The statuses the backend writes for an order that is still under way: every known one that is not terminal. */
+export const openStatuses: readonly string[] = liveStatusLabels
+  .map(([status]) => status)
+  .filter((status) => !terminalStatuses.includes(status));
+
 /** The label of a status; a status the client does not know is shown as it is stored. */
 export function statusLabel(status: string): string {
   for (const [known, label] of liveStatusLabels) {

@@ -232,8 +232,8 @@ describe('StationOperationsView, queue', () => {
     await openLekki('manager', {
       seed: (backend) => backend.addOrder({ id: 'ord-1002', status: 'paid', amountMinor: 360_000, currencyCode: 'NGN' }),
     });
-    // Open: requested, driver_assigned, paid. Paid volume: the completed order and the paid one.
-    expect(counterValues()).toEqual({ 'Open orders': '3', 'Needs action': '1', 'Paid volume': 'NGN 18600.00' });
+    // Open: requested, driver_assigned, paid. Paid volume: every order paid for, the one with a driver included.
+    expect(counterValues()).toEqual({ 'Open orders': '3', 'Needs action': '1', 'Paid volume': 'NGN 25800.00' });
   });
 
   it.each([

@@ -4,6 +4,7 @@ import { FirebaseException } from '../../firebase/FirebaseException';
 import type { FirebaseUser } from '../../firebase/FirebaseServices';
 import { useStillShown } from '../../ui';
 import type { FirebaseOrderGateway } from '../FirebaseOrderGateway';
+import { StreamFreshnessScope } from '../status/streamFreshness';
 import { stationForms } from './stationForms';
 import { stationIdProblem } from './stationIdProblem';
 import { StationQueue } from './StationQueue';
@@ -88,15 +89,17 @@ export function StationOperationsView({ user, gateway, oversight, title }: Stati
             onConnect={() => void connectToStation(stationText)}
           />
         ) : (
-          <StationQueue
-            user={user}
-            gateway={gateway}
-            form={form}
-            stationId={access.stationId}
-            role={access.role}
-            initialAvailable={access.available}
-            alertTitle={title ?? texts.queueHeading}
-          />
+          <StreamFreshnessScope>
+            <StationQueue
+              user={user}
+              gateway={gateway}
+              form={form}
+              stationId={access.stationId}
+              role={access.role}
+              initialAvailable={access.available}
+              alertTitle={title ?? texts.queueHeading}
+            />
+          </StreamFreshnessScope>
         )}
       </Box>
     </Box>

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { orderActionElements } from '../actions/orderActionElements';
 import { orderControls, type ControlViewer } from '../actions/orderControls';
-import type { OrderActionHandlers } from '../actions/useOrderActions';
+import type { OrderActionHandlers, PendingControl } from '../actions/useOrderActions';
 import { OrderPanel } from '../card/OrderPanel';
 import type { FirebaseOrderGateway } from '../FirebaseOrderGateway';
 import type { LiveRefillOrder } from '../records/LiveRefillOrder';
@@ -10,12 +10,14 @@ export interface StationOrderCardProps {
   order: LiveRefillOrder;
   viewer: ControlViewer;
   busy: boolean;
+  /** This order's control whose call runs now, if any. */
+  pending?: PendingControl;
   handlers: OrderActionHandlers;
   gateway: FirebaseOrderGateway;
 }
 
-function StationOrderCardView({ order, viewer, busy, handlers, gateway }: StationOrderCardProps) {
-  const actions = orderActionElements(order, orderControls(order, viewer), { busy, handlers, gateway });
+function StationOrderCardView({ order, viewer, busy, pending, handlers, gateway }: StationOrderCardProps) {
+  const actions = orderActionElements(order, orderControls(order, viewer), { busy, pending, handlers, gateway });
   return <OrderPanel order={order} actions={actions} />;
 }
 
@@ -29,6 +31,7 @@ export const StationOrderCard = memo(
     previous.order.equals(next.order) &&
     previous.viewer === next.viewer &&
     previous.busy === next.busy &&
+    previous.pending === next.pending &&
     previous.handlers === next.handlers &&
     previous.gateway === next.gateway,
 );

@@ -16,7 +16,7 @@ import { InlineError } from '../status/InlineError';
 import { LiveError } from '../status/LiveError';
 import { LiveLoading } from '../status/LiveLoading';
 import { ProvisioningNotice } from '../status/ProvisioningNotice';
-import { useQueryStream } from '../status/useQueryStream';
+import { OfflineQueueNotice } from './OfflineQueueNotice';
 import { ordersOf, parseQueue } from './parseQueue';
 import { QueueCounters } from './QueueCounters';
 import { queueCounters } from './queueCounters';
@@ -26,6 +26,7 @@ import { UnreadableOrderPanel } from './UnreadableOrderPanel';
 import { OrderCardFrame } from './OrderCardFrame';
 import { useFocusAfterAction } from './useFocusAfterAction';
 import { useNewRequestAlerts } from './useNewRequestAlerts';
+import { useStationOrders } from './useStationOrders';
 
 export interface StationQueueProps {
   user: FirebaseUser;
@@ -44,8 +45,8 @@ const provisioningText =
 
 /** The station's live queue: heading, availability, counters, one card per order, and the closing notice. */
 export function StationQueue({ user, gateway, form, stationId, role, initialAvailable, alertTitle }: StationQueueProps) {
-  const stream = useQueryStream((observer) => gateway.watchStationOrders(stationId, observer), [gateway, stationId]);
-  const { busy, error, available, handlers } = useOrderActions({ gateway, stationId, initialAvailable });
+  const stream = useStationOrders(gateway, stationId);
+  const { busy, pending, error, available, handlers } = useOrderActions({ gateway, stationId, initialAvailable });
   const [widthRef, width] = useAvailableWidth<HTMLDivElement>();
   const viewer = useMemo<ControlViewer>(() => ({ form, role, uid: user.uid }), [form, role, user.uid]);
   const entries = useMemo(() => (stream.snapshot === undefined ? [] : parseQueue(stream.snapshot)), [stream.snapshot]);
@@ -54,11 +55,12 @@ export function StationQueue({ user, gateway, form, stationId, role, initialAvai
   const alerts = useNewRequestAlerts(orders, alertTitle);
   const cards = useFocusAfterAction(busy);
 
-  if (stream.error !== undefined) return <LiveError message={readableError(stream.error)} />;
+  if (stream.error !== undefined) return <LiveError message={readableError(stream.error)} onRetry={stream.retry} />;
   if (stream.snapshot === undefined) return <LiveLoading />;
 
   return (
     <Box ref={widthRef} sx={{ display: 'flex', flexDirection: 'column', minWidth: 0 }}>
+      <OfflineQueueNotice />
       <Typography variant="h6" component="h2">
         {stationForms[form].queueHeading}
       </Typography>
@@ -79,7 +81,14 @@ export function StationQueue({ user, gateway, form, stationId, role, initialAvai
           {entries.map((entry) =>
             entry.kind === 'order' ? (
               <OrderCardFrame key={entry.id} order={entry.order} frameRef={alerts.cardRef(entry.id)} onControlPress={alerts.actedOn}>
-                <StationOrderCard order={entry.order} viewer={viewer} busy={busy} handlers={handlers} gateway={gateway} />
+                <StationOrderCard
+                  order={entry.order}
+                  viewer={viewer}
+                  busy={busy}
+                  pending={pending?.orderId === entry.id ? pending.control : undefined}
+                  handlers={handlers}
+                  gateway={gateway}
+                />
               </OrderCardFrame>
             ) : (
               <UnreadableOrderPanel key={entry.id} id={entry.id} message={entry.message} />

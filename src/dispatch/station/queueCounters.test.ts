@@ -14,7 +14,7 @@ describe('queueCounters', () => {
     expect(values([])).toEqual(['Open orders: 0', 'Needs action: 0', 'Paid volume: —']);
   });
 
-  it('counts open and waiting orders and totals the paid and completed ones in their one currency', () => {
+  it('counts open and waiting orders and totals every paid one in their one currency', () => {
     const orders = [
       order('a', 'requested'),
       order('b', 'quoted', 500, 'NGN'),
@@ -25,7 +25,25 @@ describe('queueCounters', () => {
       order('g', 'cancelled'),
       order('h', 'paid'),
     ];
-    expect(values(orders)).toEqual(['Open orders: 5', 'Needs action: 2', 'Paid volume: NGN 4000.50']);
+    // Paid: c, d and the order in transit, e; h has no amount.
+    expect(values(orders)).toEqual(['Open orders: 5', 'Needs action: 2', 'Paid volume: NGN 4010.49']);
+  });
+
+  it.each([
+    ['requested', false],
+    ['quoted', false],
+    ['payment_pending', false],
+    ['paid', true],
+    ['confirmed', true],
+    ['driver_assigned', true],
+    ['en_route', true],
+    ['delivered', true],
+    ['completed', true],
+    ['declined', false],
+    ['cancelled', false],
+    ['refunded', false],
+  ])('an order in %s counts towards the paid volume: %s', (status, counted) => {
+    expect(values([order('a', status, 150_000, 'NGN')])[2]).toBe(`Paid volume: NGN ${counted ? '1500.00' : '0.00'}`);
   });
 
   it('shows a dash when the listed orders carry two currencies, even if only one is paid', () => {

@@ -8,7 +8,8 @@ export interface QueueCounter {
 }
 
 const needsActionStatuses = ['requested', 'quoted'];
-const paidStatuses = ['paid', 'completed'];
+// Every status an order reaches once it has been paid for: its money stays counted as the delivery goes on.
+const paidStatuses = ['paid', 'confirmed', 'driver_assigned', 'en_route', 'delivered', 'completed'];
 
 /** The queue's three figures over the listed orders. */
 export function queueCounters(orders: readonly LiveRefillOrder[]): QueueCounter[] {

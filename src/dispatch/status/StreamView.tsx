@@ -15,7 +15,7 @@ export interface StreamViewProps {
 
 /** A live panel's content: an error first, then loading, then the empty text, then the rows. */
 export function StreamView({ state, empty, children }: StreamViewProps) {
-  if (state.error !== undefined) return <LiveError message={readableError(state.error)} />;
+  if (state.error !== undefined) return <LiveError message={readableError(state.error)} onRetry={state.retry} />;
   if (state.snapshot === undefined) return <LiveLoading />;
   if (empty !== undefined && state.snapshot.docs.length === 0) return <EmptyLiveState message={empty} />;
   return <>{children(state.snapshot)}</>;
