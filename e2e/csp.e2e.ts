@@ -125,7 +125,8 @@ function runVite(args: string[], detached = false): ChildProcess {
 
 test.describe('the live half, built with Firebase settings', () => {
   test.describe.configure({ mode: 'serial' });
-  // A phone browser: Firebase Authentication then also loads its sign-in helper frame straight away.
+  // A phone browser: with a popup or redirect resolver, Firebase Authentication would load Google's API script and
+  // its helper frame straight away there. This app gives it none.
   test.use({ userAgent: 'Mozilla/5.0 (Linux; Android 13; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0 Mobile Safari/537.36' });
   let server: ChildProcess | undefined;
   let baseUrl = '';
@@ -154,6 +155,8 @@ test.describe('the live half, built with Firebase settings', () => {
     page.on('request', (request) => reached.push(new URL(request.url()).origin));
     const policy = await expectPolicyOnBothChannels(page, baseUrl);
     expect(policy.get('connect-src')).toEqual(["'self'", 'http://127.0.0.1:9199', 'http://127.0.0.1:8189', 'http://127.0.0.1:5189']);
+    expect(policy.get('script-src')).toEqual(["'self'"]);
+    expect(policy.get('frame-src')).toEqual(["'none'"]);
 
     await page.getByRole('button', { name: 'Open my account' }).click();
     await expect(page.getByRole('heading', { name: /^(Welcome back|Zuzaver Operations)$/ })).toBeVisible();
@@ -162,10 +165,12 @@ test.describe('the live half, built with Firebase settings', () => {
     await page.getByRole('button', { name: 'Sign in' }).click();
     // Nothing listens at the emulator address: the attempt fails with a message, after reaching out to it.
     await expect(page.getByRole('alert')).toBeVisible({ timeout: 30_000 });
-    // The policy was put to the test: the sign-in went to the emulator address, and on a phone Firebase
-    // Authentication fetched its API loader.
+    // The policy was put to the test: the sign-in went to the emulator address, and nothing was fetched from
+    // Google's script host or the auth domain, nor any frame opened.
     expect(reached).toContain('http://127.0.0.1:9199');
-    expect(reached).toContain('https://apis.google.com');
+    expect(reached).not.toContain('https://apis.google.com');
+    expect(reached).not.toContain('https://demo-zuzaver-csp.firebaseapp.com');
+    expect(page.frames()).toHaveLength(1);
     expect(violations).toEqual([]);
   });
 });

@@ -30,35 +30,27 @@ function safeHost(name: string): string | undefined {
  * static files, so style-src carries 'unsafe-inline' (style-src only).
  *
  * A build with Firebase settings also reaches the Firebase services the live mode uses: Authentication
- * (identitytoolkit, securetoken), Firestore, the project's callable functions in its region, and the sign-in
- * helper frame of the project's auth domain with the Google API loader it needs on mobile browsers; or the
- * local emulators instead, when the build names them. The map service is only ever opened as a new window,
- * which the policy does not govern, so its host is not listed.
+ * (identitytoolkit, securetoken), Firestore and the project's callable functions in its region; or the local
+ * emulators instead, when the build names them. Sign-in is by email and password only, with no popup or redirect
+ * resolver, so no Google script and no auth-domain frame is ever loaded. The map service is only ever opened as a
+ * new window, which the policy does not govern, so its host is not listed.
  *
  * `forMeta` leaves out what a <meta> policy cannot carry (frame-ancestors).
  */
 export function contentSecurityPolicy(env: BuildSettings, { forMeta = false } = {}): string {
   const configured = setting(env, 'VITE_FIREBASE_API_KEY') !== '' && setting(env, 'VITE_FIREBASE_APP_ID') !== '';
   const connect = new Set(["'self'"]);
-  const frames = new Set<string>();
   const scripts = new Set(["'self'"]);
   if (configured) {
     const project = safeHost(setting(env, 'VITE_FIREBASE_PROJECT_ID'));
     const region = safeHost(setting(env, 'VITE_FIREBASE_FUNCTIONS_REGION') || defaultFunctionsRegion);
-    const authDomain = safeHost(setting(env, 'VITE_FIREBASE_AUTH_DOMAIN'));
     const emulators = {
       auth: emulatorOrigin(setting(env, 'VITE_FIREBASE_AUTH_EMULATOR_HOST')),
       firestore: emulatorOrigin(setting(env, 'VITE_FIREBASE_FIRESTORE_EMULATOR_HOST')),
       functions: emulatorOrigin(setting(env, 'VITE_FIREBASE_FUNCTIONS_EMULATOR_HOST')),
     };
-    if (emulators.auth) {
-      connect.add(emulators.auth);
-      frames.add(emulators.auth);
-    } else {
-      connect.add('https://identitytoolkit.googleapis.com').add('https://securetoken.googleapis.com');
-    }
-    if (authDomain) frames.add(`https://${authDomain}`);
-    scripts.add('https://apis.google.com');
+    if (emulators.auth) connect.add(emulators.auth);
+    else connect.add('https://identitytoolkit.googleapis.com').add('https://securetoken.googleapis.com');
     if (emulators.firestore) connect.add(emulators.firestore);
     else connect.add('https://firestore.googleapis.com');
     if (emulators.functions) connect.add(emulators.functions);
@@ -71,7 +63,7 @@ export function contentSecurityPolicy(env: BuildSettings, { forMeta = false } = 
     ['img-src', "'self'", 'data:'],
     ['font-src', "'self'"],
     ['connect-src', ...connect],
-    ['frame-src', ...(frames.size ? frames : ["'none'"])],
+    ['frame-src', "'none'"],
     ['worker-src', "'self'"],
     ['manifest-src', "'self'"],
     ['object-src', "'none'"],

@@ -8,11 +8,12 @@ import Typography from '@mui/material/Typography';
 import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import type { FirebaseServices, FirebaseUser } from '../firebase/FirebaseServices';
 import { onForeground } from '../platform/lifecycle';
-import { NoticeDialog, useOverlays, useStillShown } from '../ui';
+import { NoticeDialog, OverlayScope, useOverlays, useStillShown } from '../ui';
 import { FirebaseException } from '../firebase/FirebaseException';
 import type { FirebaseOrderGateway } from './FirebaseOrderGateway';
 import { FirebaseVoiceSession } from './FirebaseVoiceSession';
 import { StationOperationsView } from './station/StationOperationsView';
+import { EmulatorTag } from './EmulatorTag';
 import { VoiceStatusPanel } from './VoiceStatusPanel';
 
 const titles: Record<string, string> = {
@@ -38,9 +39,18 @@ const noSession = () => () => {};
 /**
  * The signed-in user's screen: the title bar with "Sign out", the voice status panel while there is a problem
  * to show, and the station view. Owns the user's voice session and registers it again whenever the page comes
- * back to the foreground or another user is signed in.
+ * back to the foreground or another user is signed in. Every sheet and dialog it opens belongs to the signed-in
+ * user: they close with nothing when the workspace goes (sign-out, here or elsewhere) or another user signs in.
  */
-export function FirebaseOperationsWorkspace({ user, role, gateway, services }: FirebaseOperationsWorkspaceProps) {
+export function FirebaseOperationsWorkspace(props: FirebaseOperationsWorkspaceProps) {
+  return (
+    <OverlayScope owner={props.user.uid}>
+      <SignedInWorkspace {...props} />
+    </OverlayScope>
+  );
+}
+
+function SignedInWorkspace({ user, role, gateway, services }: FirebaseOperationsWorkspaceProps) {
   const [voice, setVoice] = useState<FirebaseVoiceSession>();
   const voiceRef = useRef<FirebaseVoiceSession | undefined>(undefined);
   const [signingOut, setSigningOut] = useState(false);
@@ -94,6 +104,7 @@ export function FirebaseOperationsWorkspace({ user, role, gateway, services }: F
           <Typography component="h1" variant="h6" sx={{ flex: 1, minWidth: 0 }} noWrap>
             {workspaceTitle(role)}
           </Typography>
+          {services.emulated === true && <EmulatorTag />}
           <Tooltip title="Sign out">
             <span>
               <IconButton aria-label="Sign out" color="inherit" disabled={signingOut} onClick={() => void signOut()}>

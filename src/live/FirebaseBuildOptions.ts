@@ -55,5 +55,22 @@ export function readBuildOptions(env: BuildEnvironment): BuildOptions {
   };
 }
 
+/**
+ * The settings of this build, each named on its own: Vite writes a named variable's value into the bundle, but
+ * `import.meta.env` taken as a whole would carry every VITE_ variable of the build machine into it.
+ */
+const buildEnvironment: BuildEnvironment = {
+  VITE_FIREBASE_API_KEY: import.meta.env.VITE_FIREBASE_API_KEY,
+  VITE_FIREBASE_APP_ID: import.meta.env.VITE_FIREBASE_APP_ID,
+  VITE_FIREBASE_MESSAGING_SENDER_ID: import.meta.env.VITE_FIREBASE_MESSAGING_SENDER_ID,
+  VITE_FIREBASE_PROJECT_ID: import.meta.env.VITE_FIREBASE_PROJECT_ID,
+  VITE_FIREBASE_AUTH_DOMAIN: import.meta.env.VITE_FIREBASE_AUTH_DOMAIN,
+  VITE_FIREBASE_STORAGE_BUCKET: import.meta.env.VITE_FIREBASE_STORAGE_BUCKET,
+  VITE_FIREBASE_FUNCTIONS_REGION: import.meta.env.VITE_FIREBASE_FUNCTIONS_REGION,
+  VITE_FIREBASE_AUTH_EMULATOR_HOST: import.meta.env.VITE_FIREBASE_AUTH_EMULATOR_HOST,
+  VITE_FIREBASE_FIRESTORE_EMULATOR_HOST: import.meta.env.VITE_FIREBASE_FIRESTORE_EMULATOR_HOST,
+  VITE_FIREBASE_FUNCTIONS_EMULATOR_HOST: import.meta.env.VITE_FIREBASE_FUNCTIONS_EMULATOR_HOST,
+};
+
 /** The options of this build. */
-export const FirebaseBuildOptions: BuildOptions = readBuildOptions(import.meta.env);
+export const FirebaseBuildOptions: BuildOptions = readBuildOptions(buildEnvironment);

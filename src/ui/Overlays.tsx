@@ -37,7 +37,16 @@ export function preloadOverlays(): Promise<void> {
   return layersLoading.then(() => undefined);
 }
 
-const OverlayContext = createContext<Overlays | null>(null);
+/** Registers an open overlay's dismissal with its owner; returns the function that unregisters it. */
+type Track = (dismiss: () => void) => () => void;
+type Show = <T>(kind: OpenOverlay['kind'], render: Render<T>, options?: OverlayOptions, track?: Track) => Promise<T | undefined>;
+
+/** What the provider hands down: the public face, and the opener that scopes build theirs on. */
+interface OverlayHost extends Overlays {
+  readonly show: Show;
+}
+
+const OverlayContext = createContext<OverlayHost | null>(null);
 
 export function useOverlays(): Overlays {
   const overlays = useContext(OverlayContext);
@@ -83,13 +92,14 @@ export function OverlayProvider({ children }: { children: ReactNode }) {
     };
   }, [needed, layers]);
 
-  const show = useCallback(<T,>(kind: OpenOverlay['kind'], render: Render<T>, options?: OverlayOptions) => {
+  const show = useCallback<Show>(<T,>(kind: OpenOverlay['kind'], render: Render<T>, options?: OverlayOptions, track?: Track) => {
     return new Promise<T | undefined>((resolve) => {
       const key = nextKey.current++;
       openers.current.set(key, currentOpener());
       let result: T | undefined;
       let settled = false;
       const layer = openLayer(() => {
+        untrack?.();
         setOpen((current) => current.filter((overlay) => overlay.key !== key));
         resolve(result);
       });
@@ -100,12 +110,15 @@ export function OverlayProvider({ children }: { children: ReactNode }) {
         result = value;
         layer.close();
       };
+      // Read by the layer's close above, which can only run once this has been set.
+      const untrack = track?.(() => close(undefined));
       setOpen((current) => [...current, { key, kind, content: render(close), label: options?.label, dismiss: () => close(undefined) }]);
     });
   }, []);
 
-  const overlays = useMemo<Overlays>(
+  const overlays = useMemo<OverlayHost>(
     () => ({
+      show,
       showSheet: (render, options) => show('sheet', render, options),
       showDialog: (render, options) => show('dialog', render, options),
     }),
@@ -119,4 +132,49 @@ export function OverlayProvider({ children }: { children: ReactNode }) {
       {needed && Layers && <Layers overlays={open} />}
     </OverlayContext.Provider>
   );
+}
+
+// ---- scopes: sheets and dialogs that go with the part of the screen that opened them ----------------------
+
+/**
+ * The sheets and dialogs opened below this scope belong to `owner` (a signed-in user, say). When the scope goes,
+ * or its owner changes, every one of them closes with nothing, and a result that arrives after that (a dialog
+ * closing late, an overlay asked for once the owner has gone) comes back as nothing too, so no flow goes on for
+ * someone who is no longer there.
+ */
+export function OverlayScope({ owner, children }: { owner: unknown; children: ReactNode }) {
+  const host = useContext(OverlayContext);
+  if (!host) throw new Error('OverlayScope needs an OverlayProvider above it.');
+  // Each owner gets its own set of open overlays and its own "still here" flag.
+  const generation = useMemo(() => ({ owner, open: new Set<() => void>(), ended: false }), [owner]);
+
+  useEffect(() => {
+    generation.ended = false;
+    return () => {
+      generation.ended = true;
+      // Closing the oldest closes every later one with it (they lie above it on the history stack); closing each
+      // would step back through history once per overlay.
+      const [oldest] = generation.open;
+      oldest?.();
+    };
+  }, [generation]);
+
+  const scoped = useMemo<OverlayHost>(() => {
+    const track: Track = (dismiss) => {
+      generation.open.add(dismiss);
+      return () => generation.open.delete(dismiss);
+    };
+    const show: Show = async (kind, render, options) => {
+      if (generation.ended) return undefined;
+      const value = await host.show(kind, render, options, track);
+      return generation.ended ? undefined : value;
+    };
+    return {
+      show,
+      showSheet: (render, options) => show('sheet', render, options),
+      showDialog: (render, options) => show('dialog', render, options),
+    };
+  }, [host, generation]);
+
+  return <OverlayContext.Provider value={scoped}>{children}</OverlayContext.Provider>;
 }

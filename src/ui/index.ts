@@ -1,5 +1,5 @@
 export { ScreenStackProvider, useScreens, type ScreenStack } from './ScreenStack';
-export { OverlayProvider, useOverlays, type Overlays, type OverlayOptions } from './Overlays';
+export { OverlayProvider, OverlayScope, useOverlays, type Overlays, type OverlayOptions } from './Overlays';
 export { SnackbarProvider, useSnackActions, useSnackbar, snackDurationMs, type MessageBar, type MessageBarActions } from './Snackbar';
 export { useStillShown } from './useStillShown';
 export { useAvailableWidth } from './useAvailableWidth';

@@ -30,7 +30,8 @@ async function faultsOf(check: (random: SeededRandom, index: number) => unknown)
 const optionalText = (value: unknown) => value === undefined || typeof value === 'string';
 const optionalInteger = (value: unknown) => value === undefined || Number.isInteger(value);
 
-describe(`hostile documents through the parsers (${cases} each, seed ${hostileSeed})`, () => {
+// Each run takes about a second on an idle machine and several on a loaded one: the limit leaves room for both.
+describe(`hostile documents through the parsers (${cases} each, seed ${hostileSeed})`, { timeout: 120_000 }, () => {
   it('LiveRefillOrder.fromMap gives an order of the promised shape or a FormatError', async () => {
     let parsed = 0;
     const { faults } = await faultsOf((random, index) => {

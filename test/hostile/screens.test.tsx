@@ -81,7 +81,8 @@ function rowsOf(region: HTMLElement): number {
   return within(region).queryAllByRole('listitem').length;
 }
 
-describe(`hostile documents on the station screens (seed ${hostileSeed})`, () => {
+// A screen full of documents renders in well under a second idle, several on a loaded machine: room for both.
+describe(`hostile documents on the station screens (seed ${hostileSeed})`, { timeout: 60_000 }, () => {
   it.each(Array.from({ length: screens }, (_, i) => i))(
     'screen %i: the queue and the three monitoring panels render, each bad order as its own card',
     async (screenIndex) => {

@@ -1,12 +1,19 @@
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { vi } from 'vitest';
+import { beforeEach, vi } from 'vitest';
 import { FirestoreTimestamp } from '../../firebase/FirestoreTimestamp';
 import { DeliveryLocationLink } from './DeliveryLocationLink';
 
 const reportedAt = (hour: number, minute: number) => FirestoreTimestamp.fromDate(new Date(2024, 4, 17, hour, minute, 42));
 
+// The card's "today": the evening of the day the sample reports were made.
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['Date'] });
+  vi.setSystemTime(new Date(2024, 4, 17, 18, 30));
+});
+
 afterEach(() => {
+  vi.useRealTimers();
   vi.unstubAllEnvs();
   vi.restoreAllMocks();
 });
@@ -34,10 +41,23 @@ describe('DeliveryLocationLink', () => {
     ['no time', { latitude: 6.5, longitude: 3.4 }],
     ['the time as a number', { latitude: 6.5, longitude: 3.4, updatedAt: 1_700_000_000 }],
     ['a coordinate as text', { latitude: '6.5', longitude: 3.4, updatedAt: reportedAt(9, 0) }],
+    ['a latitude past the pole', { latitude: 90.5, longitude: 3.4, updatedAt: reportedAt(9, 0) }],
+    ['a longitude past the date line', { latitude: 6.5, longitude: -180.01, updatedAt: reportedAt(9, 0) }],
+    ['a latitude that is not finite', { latitude: Number.NaN, longitude: 3.4, updatedAt: reportedAt(9, 0) }],
+    ['a longitude that is infinite', { latitude: 6.5, longitude: Number.POSITIVE_INFINITY, updatedAt: reportedAt(9, 0) }],
   ])('waits for a full report when it has %s', (_case, location) => {
     render(<DeliveryLocationLink location={location} />);
     expect(screen.getByText('Waiting for the driver’s location.')).toBeInTheDocument();
     expect(screen.queryByRole('button')).not.toBeInTheDocument();
+  });
+
+  it.each([
+    ['at the edges of the globe', { latitude: -90, longitude: 180 }, reportedAt(9, 0), '9:00 AM'],
+    ['yesterday', { latitude: 6.5, longitude: 3.4 }, FirestoreTimestamp.fromDate(new Date(2024, 4, 16, 23, 59)), 'May 16, 11:59 PM'],
+    ['in another year', { latitude: 6.5, longitude: 3.4 }, FirestoreTimestamp.fromDate(new Date(2023, 11, 31, 15, 7)), 'Dec 31, 2023, 3:07 PM'],
+  ])('links a report made %s, with the day when it is not today', (_case, position, updatedAt, time) => {
+    render(<DeliveryLocationLink location={{ ...position, updatedAt }} />);
+    expect(screen.getByRole('button', { name: `Last driver location · ${time}` })).toBeInTheDocument();
   });
 
   it('opens the map search outside the app, cut off from this page', async () => {

@@ -4,7 +4,10 @@ import { FirestoreTimestamp } from '../../firebase/FirestoreTimestamp';
 import { LiveRefillOrder } from '../records/LiveRefillOrder';
 import { OrderPanel } from './OrderPanel';
 
-const at = (hour: number, minute: number) => FirestoreTimestamp.fromDate(new Date(2024, 4, 17, hour, minute, 30));
+// Reports from today: the card then shows the time alone.
+const today = new Date();
+const at = (hour: number, minute: number) =>
+  FirestoreTimestamp.fromDate(new Date(today.getFullYear(), today.getMonth(), today.getDate(), hour, minute, 30));
 const order = (data: Record<string, unknown>) => LiveRefillOrder.fromMap('ord-1', { status: 'requested', quantityKg: 12, ...data });
 
 /** The card's body lines, top to bottom, as the user reads them. */

@@ -3,7 +3,7 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { isForeground } from '../../platform/lifecycle';
+import { isForeground, onForeground } from '../../platform/lifecycle';
 import { useDeviceLocation } from '../../platform/locationContext';
 import { useStillShown } from '../../ui';
 import type { FirebaseOrderGateway } from '../FirebaseOrderGateway';
@@ -80,8 +80,12 @@ export function DriverLocationSharing({ orderId, gateway }: DriverLocationSharin
     try {
       if (!(await location.servicesEnabled())) throw new StartRefusal(servicesOffText);
       let permission = await location.permission();
-      if (permission === 'denied') permission = await location.requestPermission();
+      const asked = permission === 'denied';
+      if (asked) permission = await location.requestPermission();
       if (permission !== 'whileInUse' && permission !== 'always') throw new StartRefusal(permissionText);
+      // A browser can tell whether location services are on only once it may ask for a position, so the
+      // check is made again after the prompt: otherwise sharing would start and every report would fail.
+      if (asked && !(await location.servicesEnabled())) throw new StartRefusal(servicesOffText);
       if (!shown()) return;
       setMessage(sharingText);
       timer.current = { id: setInterval(() => void publish(), locationReportPeriodMs) };
@@ -108,6 +112,10 @@ export function DriverLocationSharing({ orderId, gateway }: DriverLocationSharin
 
   // The timer goes with the card: an order that leaves "en_route", or a queue that closes, stops the reports.
   useEffect(() => stop, [stop]);
+
+  // Ticks in the background are skipped, so the station would wait up to a whole period for news of the driver
+  // after the app comes back: a report goes at once instead (publish does nothing while sharing is off).
+  useEffect(() => onForeground(() => void publish()), [publish]);
 
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', gap: '4px', maxWidth: '100%' }}>
