@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { DeviceLocation, DevicePosition, LocationPermission } from '../../platform/location';
+import { BrowserDeviceLocation, type DeviceLocation, type DevicePosition, type LocationPermission } from '../../platform/location';
 import { DeviceLocationProvider } from '../../platform/locationContext';
 import { DriverLocationSharing, locationReportPeriodMs } from './DriverLocationSharing';
 
@@ -94,6 +94,33 @@ describe('DriverLocationSharing, starting', () => {
     expect(report).not.toHaveBeenCalled();
   });
 
+  it('refuses in a browser whose location services are off, once the first prompt has been answered', async () => {
+    // Such a browser lets the user allow access, then answers every position request "position unavailable".
+    let state: PermissionState = 'prompt';
+    let positionRequests = 0;
+    const browser = {
+      geolocation: {
+        getCurrentPosition(_success: PositionCallback, failure: PositionErrorCallback) {
+          positionRequests += 1;
+          state = 'granted';
+          queueMicrotask(() => failure({ code: 2, message: 'Position unavailable' } as GeolocationPositionError));
+        },
+      },
+      permissions: { query: async () => ({ state }) as PermissionStatus },
+    } as unknown as Navigator;
+    render(
+      <DeviceLocationProvider location={new BrowserDeviceLocation(browser)}>
+        <DriverLocationSharing orderId="ord-7" gateway={{ reportDriverLocation: report }} />
+      </DeviceLocationProvider>,
+    );
+    await press('Share driver location');
+    expect(status()).toBe('Enable location services and try again.');
+    expect(screen.getByRole('button', { name: 'Share driver location' })).toBeEnabled();
+    await advance(locationReportPeriodMs * 2);
+    expect(report).not.toHaveBeenCalled();
+    expect(positionRequests).toBe(2);
+  });
+
   it.each<[string, LocationPermission, number]>([
     ['asks once when the permission was not given yet, and takes a refusal', 'denied', 1],
     ['asks nothing when the permission was refused for good', 'deniedForever', 0],
@@ -149,6 +176,32 @@ describe('DriverLocationSharing, reporting', () => {
     visibility = 'visible';
     await advance(locationReportPeriodMs);
     expect(report).toHaveBeenCalledTimes(3);
+  });
+
+  it('reports at once when the page comes back to the foreground, and not while sharing is off', async () => {
+    const setVisibility = (state: DocumentVisibilityState) => {
+      visibility = state;
+      document.dispatchEvent(new Event('visibilitychange'));
+    };
+    renderSharing();
+    setVisibility('hidden');
+    setVisibility('visible');
+    await settle();
+    expect(location.positionRequests).toBe(0);
+
+    await press('Share driver location');
+    expect(report).toHaveBeenCalledTimes(1);
+    await advance(locationReportPeriodMs / 2);
+    setVisibility('hidden');
+    setVisibility('visible');
+    await settle();
+    expect(report).toHaveBeenCalledTimes(2);
+
+    await press('Stop sharing location');
+    setVisibility('hidden');
+    setVisibility('visible');
+    await settle();
+    expect(report).toHaveBeenCalledTimes(2);
   });
 
   it('drops a position that arrives after the page went to the background', async () => {

@@ -1,11 +1,12 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
-import { vi } from 'vitest';
+import { afterEach, beforeEach, vi } from 'vitest';
 import { InMemoryFirebaseServices } from '../../../test/firebase/InMemoryFirebaseServices';
 import { FirebaseException } from '../../firebase/FirebaseException';
 import type { QuerySnapshot, StreamObserver } from '../../firebase/FirebaseServices';
 import { StreamView } from './StreamView';
-import { useQueryStream, type QueryStreamState } from './useQueryStream';
+import { StreamFreshnessScope, useStreamFreshness } from './streamFreshness';
+import { reopenDelayMs, useQueryStream, type QueryStreamState } from './useQueryStream';
 
 const rows = (snapshot: QuerySnapshot) => <p>{`rows: ${snapshot.docs.map((doc) => doc.id).join(',') || 'none'}`}</p>;
 const withDocs: QuerySnapshot = { docs: [{ id: 'a', data: {} }] };
@@ -121,5 +122,99 @@ describe('useQueryStream', () => {
     expect(screen.queryByText('rows: stale')).not.toBeInTheDocument();
     act(() => screen.getByText('again').click());
     expect(open).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('useQueryStream, failures', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it('waits 2, 4, 8 … seconds, at most 60, before each reopening in a row, and starts again from 2 after data', () => {
+    const stream = manualStream();
+    render(<Panel station="s" open={(_station, observer) => stream.open(observer)} />);
+    const waits: number[] = [];
+    for (let failure = 0; failure < 7; failure++) {
+      act(() => stream.latest().error(new FirebaseException('unavailable')));
+      const opened = stream.open.mock.calls.length;
+      let waited = 0;
+      while (stream.open.mock.calls.length === opened && waited < 120_000) {
+        act(() => vi.advanceTimersByTime(1_000));
+        waited += 1_000;
+      }
+      waits.push(waited / 1_000);
+    }
+    expect(waits).toEqual([2, 4, 8, 16, 32, 60, 60]);
+
+    act(() => stream.latest().next(withDocs));
+    act(() => stream.latest().error(new FirebaseException('unavailable')));
+    const opened = stream.open.mock.calls.length;
+    act(() => vi.advanceTimersByTime(2_000));
+    expect(stream.open).toHaveBeenCalledTimes(opened + 1);
+    expect(reopenDelayMs(40)).toBe(60_000);
+  });
+
+  it('keeps the error and the rows it had until data comes again; "Try again" opens at once; a recovered stream draws its rows', () => {
+    const stream = manualStream();
+    render(<StreamView state={{ error: new FirebaseException('unavailable') }}>{rows}</StreamView>);
+    expect(screen.queryByRole('button', { name: 'Try again' })).not.toBeInTheDocument();
+
+    render(<Panel station="s" open={(_station, observer) => stream.open(observer)} />);
+    act(() => stream.latest().error(new FirebaseException('unavailable', 'The service is currently unavailable.')));
+    fireEvent.click(screen.getByRole('button', { name: 'Try again' }));
+    expect(stream.open).toHaveBeenCalledTimes(2);
+    // Opening again is no new query: the error stays in place rather than a spinner.
+    expect(screen.getByText('The service is currently unavailable.')).toBeInTheDocument();
+    act(() => vi.advanceTimersByTime(120_000));
+    expect(stream.open).toHaveBeenCalledTimes(2);
+    act(() => stream.latest().next(withDocs));
+    expect(screen.getByText('rows: a')).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: 'Try again' })).not.toBeInTheDocument();
+  });
+
+  it('opens nothing more once the view has gone', () => {
+    const stream = manualStream();
+    const view = render(<Panel station="s" open={(_station, observer) => stream.open(observer)} />);
+    act(() => stream.latest().error(new FirebaseException('unavailable')));
+    view.unmount();
+    act(() => vi.advanceTimersByTime(120_000));
+    expect(stream.open).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('stream freshness', () => {
+  function Freshness() {
+    const { stale, asOf } = useStreamFreshness();
+    return <p>{stale ? `stale, as of ${asOf?.toISOString()}` : 'fresh'}</p>;
+  }
+
+  it('is stale while any stream of the view is on cached data, and as of the last server snapshot', () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    const one = manualStream();
+    const two = manualStream();
+    const view = render(
+      <StreamFreshnessScope>
+        <Panel station="s" open={(_station, observer) => one.open(observer)} />
+        <Panel station="s" open={(_station, observer) => two.open(observer)} />
+        <Freshness />
+      </StreamFreshnessScope>,
+    );
+    vi.setSystemTime(new Date('2024-05-17T09:41:00Z'));
+    act(() => one.latest().next(withDocs));
+    act(() => two.latest().next(withDocs));
+    expect(screen.getByText('fresh')).toBeInTheDocument();
+    vi.setSystemTime(new Date('2024-05-17T10:00:00Z'));
+    act(() => two.latest().next({ ...withDocs, fromCache: true }));
+    act(() => one.latest().next({ ...withDocs, fromCache: true }));
+    expect(screen.getByText('stale, as of 2024-05-17T09:41:00.000Z')).toBeInTheDocument();
+    act(() => one.latest().next(withDocs));
+    expect(screen.getByText(/^stale/)).toBeInTheDocument();
+    act(() => two.latest().next(withDocs));
+    expect(screen.getByText('fresh')).toBeInTheDocument();
+    // A stream that fails is no longer showing cached data.
+    act(() => two.latest().next({ ...withDocs, fromCache: true }));
+    act(() => two.latest().error(new FirebaseException('unavailable')));
+    expect(screen.getByText('fresh')).toBeInTheDocument();
+    view.unmount();
+    vi.useRealTimers();
   });
 });
