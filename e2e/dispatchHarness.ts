@@ -11,6 +11,8 @@ declare global {
       services: InMemoryFirebaseServices;
       /** The next callable fails as the backend would refuse it. */
       refuseNextCall(code: string, message?: string): void;
+      /** The open order streams fail, as Firestore ends a listener it cannot keep. */
+      failOrderStreams(code: string, message?: string): void;
     };
   }
 }
@@ -18,8 +20,29 @@ declare global {
 export const harnessUrl = 'http://127.0.0.1:5174/dispatch.html';
 export const stationId = 'lekki-depot';
 
+/**
+ * The harness runs on in-memory services and needs no network, but Chromium on a machine without one (a test
+ * sandbox) says it is offline, and the queue would say so too. The browser's flag is pinned to online here;
+ * `setBrowserOnline` moves it and sends the event, as a phone losing its network would.
+ */
+async function pinBrowserOnline(page: Page) {
+  await page.addInitScript(() => {
+    const flags = window as unknown as { harnessOnline?: boolean };
+    flags.harnessOnline = true;
+    Object.defineProperty(Navigator.prototype, 'onLine', { configurable: true, get: () => flags.harnessOnline !== false });
+  });
+}
+
+export async function setBrowserOnline(page: Page, online: boolean) {
+  await page.evaluate((value) => {
+    (window as unknown as { harnessOnline?: boolean }).harnessOnline = value;
+    window.dispatchEvent(new Event(value ? 'online' : 'offline'));
+  }, online);
+}
+
 /** Opens the harness as `as`, enters the sample station and waits for its queue. */
 export async function openStation(page: Page, query: string, queueHeading = 'Dispatch queue') {
+  await pinBrowserOnline(page);
   await page.goto(`${harnessUrl}?${query}`);
   await page.getByRole('textbox', { name: 'Station ID' }).fill(`  ${stationId} `);
   await page.getByRole('button', { name: 'Verify station access' }).click();

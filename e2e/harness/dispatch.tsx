@@ -6,7 +6,7 @@ import { liveTheme } from '../../src/ui/theme';
 import { FirebaseOperationsWorkspace } from '../../src/dispatch/FirebaseOperationsWorkspace';
 import { FirebaseOrderGateway } from '../../src/dispatch/FirebaseOrderGateway';
 import { StationOperationsView } from '../../src/dispatch/station/StationOperationsView';
-import { CallableException } from '../../src/firebase/FirebaseException';
+import { CallableException, FirebaseException } from '../../src/firebase/FirebaseException';
 import { OverlayProvider } from '../../src/ui';
 import { seedLekkiStation } from '../../test/backend/lekkiStation';
 import type {} from '../dispatchHarness';
@@ -27,6 +27,7 @@ window.dispatchHarness = {
   backend,
   services,
   refuseNextCall: (code, message) => services.failNext('callFunction', new CallableException(code, message)),
+  failOrderStreams: (code, message) => services.failQueries(new FirebaseException(code, message), ['orders']),
 };
 
 createRoot(document.getElementById('root')!).render(

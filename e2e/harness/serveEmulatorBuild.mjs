@@ -16,6 +16,8 @@ const env = {
   VITE_FIREBASE_AUTH_EMULATOR_HOST: process.env.WIRE_AUTH_EMULATOR_HOST ?? '127.0.0.1:9399',
   // No Firestore emulator runs here; a closed local port keeps the SDK from reaching out to the real service.
   VITE_FIREBASE_FIRESTORE_EMULATOR_HOST: '127.0.0.1:9',
+  // A VITE_ variable the app does not name: e2e/live-emulator.e2e.ts checks that it stays out of the bundle.
+  VITE_UNLISTED_SETTING: 'unlisted-setting-must-not-ship',
 };
 
 const build = spawnSync('npx', ['vite', 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'], { env, stdio: 'inherit' });
