@@ -53,7 +53,7 @@ export function orderActionElements(order: LiveRefillOrder, controls: readonly O
     const definition = buttons[control];
     const running = pending === definition.pending;
     // The spinner takes the icon's place and the label stays, so the button keeps its name while it works.
-    const icon = running ? <CircularProgress size={18} color="inherit" aria-hidden /> : definition.icon;
+    const icon = running ? <CircularProgress size={18} color="primary" aria-hidden /> : definition.icon;
     return (
       <Button key={control} variant={definition.variant} startIcon={icon} disabled={busy} onClick={() => definition.run(handlers, order)}>
         {definition.label}
