@@ -28,7 +28,7 @@ const indexFile = JSON.parse(indexText) as {
   fieldOverrides: unknown[];
 };
 
-const understoodKeys = new Set<string>(['path', 'whereEqual', 'orderByDescending', 'limit']);
+const understoodKeys = new Set<string>(['path', 'whereEqual', 'whereIn', 'orderByDescending', 'limit']);
 
 function shapeOf(name: string, request: CollectionQuery): QueryShape {
   for (const key of Object.keys(request)) {
@@ -38,7 +38,8 @@ function shapeOf(name: string, request: CollectionQuery): QueryShape {
   return {
     name,
     collectionGroup: request.path[request.path.length - 1],
-    equality: request.whereEqual ? [request.whereEqual.field] : [],
+    // An "in" filter is served by an index as an equality is.
+    equality: [...(request.whereEqual ? [request.whereEqual.field] : []), ...(request.whereIn ? [request.whereIn.field] : [])],
     orderBy: request.orderByDescending ? [{ field: request.orderByDescending, direction: 'DESCENDING' }] : [],
   };
 }
@@ -62,14 +63,12 @@ function gatewayQueries(): QueryShape[] {
   return shapes;
 }
 
-/** The queries made outside the client: the backend's, a customer app's, and one the client is about to make. */
+/** The queries made outside the client: the backend's and a customer app's. */
 const otherQueries: QueryShape[] = [
   // listStationDrivers: the station's active drivers.
   { name: 'backend: station drivers', collectionGroup: 'members', equality: ['role', 'active'], orderBy: [] },
   // A customer app's own orders, newest first (the rules let a customer read exactly these).
   { name: 'customer: own orders', collectionGroup: 'orders', equality: ['customerUid'], orderBy: [{ field: 'createdAt', direction: 'DESCENDING' }] },
-  // The station's open orders: stationId ==, status in the non-terminal statuses, newest first.
-  { name: 'client: open orders', collectionGroup: 'orders', equality: ['stationId', 'status'], orderBy: [{ field: 'createdAt', direction: 'DESCENDING' }] },
 ];
 
 /** One field alone is served by Firestore's automatic single-field indexes. */
@@ -95,8 +94,13 @@ describe('firestore.indexes.json', () => {
 
   it('finds the gateway’s live queries', () => {
     expect(queries.map((shape) => shape.name)).toEqual(
-      expect.arrayContaining(['watchStationOrders', 'watchStationAlerts', 'watchStationInventory', 'watchStationCalls']),
+      expect.arrayContaining(['watchStationOrders', 'watchStationOpenOrders', 'watchStationAlerts', 'watchStationInventory', 'watchStationCalls']),
     );
+    expect(queries.find((shape) => shape.name === 'watchStationOpenOrders')).toMatchObject({
+      collectionGroup: 'orders',
+      equality: ['stationId', 'status'],
+      orderBy: [{ field: 'createdAt', direction: 'DESCENDING' }],
+    });
     expect(queries.find((shape) => shape.name === 'watchStationOrders')).toMatchObject({
       collectionGroup: 'orders',
       equality: ['stationId'],

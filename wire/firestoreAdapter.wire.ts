@@ -1,5 +1,6 @@
 import type { RulesTestEnvironment } from '@firebase/rules-unit-testing';
-import { deleteDoc, doc, getDoc, setDoc, setLogLevel, Timestamp, updateDoc, writeBatch, type Firestore } from 'firebase/firestore';
+import { getApp } from 'firebase/app';
+import { deleteDoc, disableNetwork, doc, enableNetwork, getDoc, getFirestore, setDoc, setLogLevel, Timestamp, updateDoc, writeBatch, type Firestore } from 'firebase/firestore';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { FirebaseOrderGateway } from '../src/dispatch/FirebaseOrderGateway';
 import { FirebaseException } from '../src/firebase/FirebaseException';
@@ -39,7 +40,10 @@ interface WatchCase {
   readonly newestFirst: boolean;
 }
 
+// The open orders first: the orders collection is shared, and the station orders' 101 documents would all be
+// open ones too.
 const watchCases: WatchCase[] = [
+  { name: 'open station orders', watch: (g, o) => g.watchStationOpenOrders('st-1', o), collection: () => ['orders'], stationField: true, newestFirst: true },
   { name: 'station orders', watch: (g, o) => g.watchStationOrders('st-1', o), collection: () => ['orders'], stationField: true, limit: 100, newestFirst: true },
   { name: 'low-gas alerts', watch: (g, o) => g.watchStationAlerts('st-1', o), collection: () => ['lowGasAlerts'], stationField: true, limit: 20, newestFirst: true },
   { name: 'customer calls', watch: (g, o) => g.watchStationCalls('st-1', o), collection: () => ['callSessions'], stationField: true, limit: 20, newestFirst: false },
@@ -198,6 +202,27 @@ describe.skipIf(firestoreHost === null)('the SDK adapter against the Firestore e
         }
       },
     );
+
+    it('marks the snapshots served from the cache while the network is off, and the server’s once it is back', async () => {
+      await seedWatched(environment, watchCases.find((watched) => watched.name === 'station orders')!, 2);
+      const seen = recorder();
+      const stop = gateway.watchStationOrders('st-1', seen.observer);
+      // The adapter's Firestore is the default app's one instance.
+      const firestore = getFirestore(getApp());
+      try {
+        await vi.waitFor(() => expect(seen.latest().fromCache).toBe(false), eventually);
+        const ids = seen.ids();
+        await disableNetwork(firestore);
+        await vi.waitFor(() => expect(seen.latest().fromCache).toBe(true), eventually);
+        expect(seen.ids()).toEqual(ids);
+        await enableNetwork(firestore);
+        await vi.waitFor(() => expect(seen.latest().fromCache).toBe(false), eventually);
+        expect(seen.errors).toEqual([]);
+      } finally {
+        await enableNetwork(firestore);
+        stop();
+      }
+    });
 
     it.each([
       ['a segment with a slash', ['stations', 'st-1/members', 'members', 'x']],
