@@ -106,6 +106,8 @@ export function useOrderActions({
         return undefined;
       }
       const current = availableDrivers.find((driver) => driver.uid === order.driverUid);
+      // No call runs while the user chooses: the button's spinner waits for the assignment itself.
+      setPending(undefined);
       return showDialog<string>((close) => (
         <DriverDialog
           title={order.driverUid === undefined ? 'Assign a driver' : 'Reassign driver'}
@@ -133,6 +135,7 @@ export function useOrderActions({
             try {
               const driverUid = await requestDriver(order);
               if (driverUid === undefined || !shown()) return;
+              setPending({ orderId: order.id, control: 'assignDriver' });
               await gateway.assignDriver(order.id, driverUid);
             } catch (failure) {
               if (!(failure instanceof FormatError)) throw failure;

@@ -141,6 +141,8 @@ describe('paid volume', () => {
     const before = counter('Paid volume');
     await userEvent.click(within(card('ord-1002')).getByRole('button', { name: 'Assign driver' }));
     const dialog = await screen.findByRole('dialog', { name: 'Assign a driver' });
+    // No call runs while the dialog waits for a choice, so the button shows no progress meanwhile.
+    expect(within(card('ord-1002')).queryByRole('progressbar', { hidden: true })).not.toBeInTheDocument();
     await userEvent.click(within(dialog).getByRole('combobox', { name: 'Available driver' }));
     await userEvent.click(await screen.findByRole('option', { name: 'Musa Driver' }));
     await userEvent.click(within(dialog).getByRole('button', { name: 'Confirm assignment' }));
