@@ -9,7 +9,7 @@ const offlineNotice = /^Offline · showing the queue as of \d{1,2}:\d{2} (AM|PM)
 
 test('the queue says when it is offline, and the notice goes once the server answers again', async ({ page }, testInfo) => {
   await openStation(page, 'as=manager');
-  const notice = page.getByRole('status').filter({ hasText: 'Offline' });
+  const notice = page.getByRole('status', { name: 'Connection' }).filter({ hasText: 'Offline' });
   await expect(notice).toHaveCount(0);
 
   // The browser loses its network.

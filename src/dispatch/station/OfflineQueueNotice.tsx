@@ -21,7 +21,7 @@ export function OfflineQueueNotice() {
   const { stale, asOf } = useStreamFreshness();
   const shown = (stale || !online) && asOf !== undefined;
   return (
-    <Box role="status" sx={{ mb: shown ? '12px' : 0 }}>
+    <Box role="status" aria-label="Connection" sx={{ mb: shown ? '12px' : 0 }}>
       {shown && (
         <Box
           sx={{

@@ -66,7 +66,8 @@ async function openQueue() {
   return backend;
 }
 
-const announcer = () => screen.getByRole('status');
+// The queue's unnamed polite region (the connection notice is a status region of its own, named).
+const announcer = () => screen.getByRole('status', { name: '' });
 
 describe('new requests while the queue is open', () => {
   it('says nothing of the first snapshot, counts each new request once, and clears it once it is seen on a visible page', async () => {

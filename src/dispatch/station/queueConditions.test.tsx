@@ -59,11 +59,11 @@ describe('the queue offline', () => {
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(new Date(2024, 4, 17, 9, 41));
     const { backend } = await openQueue();
-    expect(screen.getByRole('status')).toHaveTextContent('');
+    expect(screen.getByRole('status', { name: 'Connection' })).toHaveTextContent('');
 
     vi.setSystemTime(new Date(2024, 4, 17, 10, 5));
     act(() => services.serveFromCache(true));
-    await waitFor(() => expect(screen.getByRole('status')).toHaveTextContent('Offline · showing the queue as of 9:41 AM.'));
+    await waitFor(() => expect(screen.getByRole('status', { name: 'Connection' })).toHaveTextContent('Offline · showing the queue as of 9:41 AM.'));
     // The actions stay as they are: their own errors say what failed.
     expect(within(card('ord-1001')).getByRole('button', { name: 'Decline' })).toBeEnabled();
 
@@ -71,15 +71,15 @@ describe('the queue offline', () => {
     act(() => backend.addOrder({ id: 'ord-1004', minutesAgo: 0 }));
     act(() => services.serveFromCache(false));
     await screen.findByRole('heading', { name: 'ord-1004 · Awaiting vendor quote' });
-    await waitFor(() => expect(screen.getByRole('status')).toHaveTextContent(''));
+    await waitFor(() => expect(screen.getByRole('status', { name: 'Connection' })).toHaveTextContent(''));
   });
 
   it('says so while the browser has no network, even before the streams notice', async () => {
     await openQueue();
     setOnline(false);
-    expect(screen.getByRole('status')).toHaveTextContent(offlineText);
+    expect(screen.getByRole('status', { name: 'Connection' })).toHaveTextContent(offlineText);
     setOnline(true);
-    expect(screen.getByRole('status')).toHaveTextContent('');
+    expect(screen.getByRole('status', { name: 'Connection' })).toHaveTextContent('');
   });
 });
 
