@@ -50,6 +50,12 @@ export function liveStackMissing() {
   return firestoreEmulatorMissing();
 }
 
+/** The one loud line of a test run that had to leave out the tests needing the stack, or undefined when none were. */
+export function stackSkipLine() {
+  const missing = liveStackMissing();
+  return missing && `!!! SKIPPED: the station backend's callable tests (wire/backend) did not run: ${missing}`;
+}
+
 function portIsFree({ host, port }) {
   return new Promise((resolve) => {
     const probe = createServer();

@@ -1,5 +1,5 @@
 import type { TestProject } from 'vitest/node';
-import { liveStackMissing, startLiveStack } from '../../scripts/live/stack.mjs';
+import { stackSkipLine, startLiveStack } from '../../scripts/live/stack.mjs';
 
 export interface BackendStack {
   readonly authHost: string;
@@ -15,15 +15,11 @@ declare module 'vitest' {
   }
 }
 
-/** The line printed once when the suite cannot run here; .ci/run repeats it at the end. */
-export function skipLine(reason: string): string {
-  return `!!! SKIPPED: the station backend's callable tests did not run: ${reason}`;
-}
-
 export default async function setup(project: TestProject): Promise<(() => Promise<void>) | undefined> {
-  const missing = liveStackMissing();
-  if (missing) {
-    console.warn(`\n${skipLine(missing)}\n`);
+  // Printed once; .ci/run repeats it at the end of the run.
+  const skipped = stackSkipLine();
+  if (skipped) {
+    console.warn(`\n${skipped}\n`);
     project.provide('backendStack', null);
     return undefined;
   }
