@@ -48,7 +48,7 @@ console.log('');
 console.log('The live stack of project demo-zuzaver is running.');
 console.log(`  Firestore emulator  ${hosts.firestore.host}:${hosts.firestore.port}  rules: ${stack.rules ?? 'none (every read and write is allowed)'}`);
 console.log(`  Auth emulator       ${hosts.auth.host}:${hosts.auth.port}`);
-console.log(`  Functions emulator  ${hosts.functions.host}:${hosts.functions.port}`);
+console.log(`  Functions emulator  ${hosts.functions.host}:${hosts.functions.port}  ${stack.callables.length} callables`);
 if (stack.appUrl) console.log(`  App                 ${stack.appUrl}  ("Open my account", then station "${stationId}")`);
 console.log(`Seeded station "${stationId}"; its accounts (emulator only):`);
 for (const line of accountLines(stack.accounts)) console.log(line);

@@ -29,6 +29,8 @@ export interface LiveStack {
   readonly accounts: readonly { email: string; role: string; password: string }[];
   readonly password: string;
   readonly rules: string | undefined;
+  /** The callables the Functions emulator serves. */
+  readonly callables: readonly string[];
   readonly stopped: Promise<string>;
   stop(): Promise<void>;
 }

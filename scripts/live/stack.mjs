@@ -147,8 +147,29 @@ function launch(command, args, { env, what, readyLine, probe, timeoutMs, log, si
 }
 
 /**
+ * Waits for the functions to be loaded, then calls each callable once without signing in, all at once, so that each
+ * one's worker has started before the first real call (which otherwise waits seconds for it).
+ */
+async function warmCallables(functionsHost) {
+  const response = await fetch(`http://${address(functionsHost)}/backends`);
+  const { backends } = await response.json();
+  const callables = backends.flatMap((backend) => backend.functionTriggers).filter((trigger) => trigger.httpsTrigger);
+  if (callables.length === 0) throw new StackError('The Functions emulator loaded no callables: check the build of functions/.');
+  await Promise.all(
+    callables.map((trigger) =>
+      fetch(`http://${address(functionsHost)}/${projectId}/${trigger.region}/${trigger.name}`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({ data: null }),
+      }).catch(() => undefined),
+    ),
+  );
+  return callables.map((trigger) => trigger.name);
+}
+
+/**
  * Starts the stack and resolves once everything answers and the station is seeded: { hosts, appUrl, accounts,
- * password, rules, stopped, stop() }. `stopped` resolves with a sentence when a part of it ends by itself; stop()
+ * password, rules, callables, stopped, stop() }. `stopped` resolves with a sentence when a part of it ends by itself; stop()
  * ends every part it started, the app first. A missing emulator or Java, or a port in use, rejects with a
  * StackError of one sentence before anything has started. Aborting `signal` while it starts stops what has
  * started and rejects.
@@ -206,6 +227,7 @@ export async function startLiveStack({ app = true, rules, password = process.env
     });
     started.push(tools);
     await tools.whenReady();
+    const callables = await warmCallables(hosts.functions);
 
     checkAborted();
     const accounts = await seedStation({ projectId, stationId, authHost: address(hosts.auth), firestoreHost: address(hosts.firestore), password });
@@ -227,7 +249,7 @@ export async function startLiveStack({ app = true, rules, password = process.env
 
     checkAborted();
     const stopped = Promise.race(started.filter((part) => part.exited).map((part) => part.exited.then(() => `${part.what} stopped by itself.`)));
-    return { hosts, appUrl, accounts, password, rules: rulesFile, stopped, stop };
+    return { hosts, appUrl, accounts, password, rules: rulesFile, callables, stopped, stop };
   } catch (error) {
     await stop();
     throw error;
