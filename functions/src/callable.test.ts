@@ -1,7 +1,10 @@
 import { HttpsError, type CallableRequest } from 'firebase-functions/https';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { signedInCallable } from './callable.js';
 import { Refusal } from './domain/refusal.js';
+
+// The functions' logger keeps the console it found when loaded: catch its lines before it loads.
+const serverLog = vi.hoisted(() => vi.spyOn(console, 'error').mockImplementation(() => {}));
 
 function request(uid: string | undefined): CallableRequest<unknown> {
   return { data: {}, auth: uid === undefined ? undefined : { uid, token: {} }, rawRequest: {}, acceptsStreaming: false } as unknown as CallableRequest<unknown>;
@@ -39,6 +42,11 @@ describe('the callable wrapper', () => {
       { code: 'internal', message: 'The station server could not finish this request: please try again.' },
     ],
   ])('%s', async (_case, uid, handler, expected) => {
+    serverLog.mockClear();
     expect(await answer(uid, handler)).toEqual(expected);
+    // Only the unexpected failure is written to the server's log, with what really happened.
+    const logged = serverLog.mock.calls.map((call) => String(call[0]));
+    if ((expected as { code?: string }).code === 'internal') expect(logged.join('')).toContain('Cannot read properties of undefined');
+    else expect(logged).toEqual([]);
   });
 });
