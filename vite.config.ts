@@ -18,7 +18,7 @@ export default defineConfig(({ mode }) => {
       environment: 'jsdom',
       globals: true,
       setupFiles: ['./test/setup.ts', './test/lazyToolkitSetup.ts'],
-      include: ['src/**/*.test.{ts,tsx}', 'test/**/*.test.{ts,tsx}'],
+      include: ['src/**/*.test.{ts,tsx}', 'test/**/*.test.{ts,tsx}', 'scripts/**/*.test.ts'],
       server: { deps: { inline: ['@material/material-color-utilities'] } },
       css: false,
       // Screen tests walk whole flows; on a machine busy with other work they take many times their usual time.

@@ -1,52 +1,63 @@
 #!/usr/bin/env node
-// Seeds the Firebase Local Emulator Suite with one station for trying the live mode on a laptop: a manager and two
-// drivers (accounts in the Auth emulator, member documents in Firestore), orders in several steps, stock, an alert
-// and a call. It talks to the emulators' REST endpoints only and refuses to run against anything that is not an
-// emulator on this machine, so it can never write to a real project.
+// Seeds the Firebase Local Emulator Suite with one station for trying the live mode on a laptop: a manager, two
+// drivers and a customer (accounts in the Auth emulator, member and profile documents in Firestore), the station's
+// price, stock of three sizes, orders in several steps, an alert and a call. It talks to the emulators' REST
+// endpoints only and refuses to run against anything that is not an emulator on this machine, so it can never
+// write to a real project. `npm run live` runs it; it can also run on its own against running emulators:
 //
 //   node scripts/seed-emulator.mjs [--project demo-zuzaver] [--station lekki-depot]
 //
 // Hosts come from FIREBASE_AUTH_EMULATOR_HOST and FIRESTORE_EMULATOR_HOST (defaults 127.0.0.1:9099 and
-// 127.0.0.1:8080); the accounts' password from SEED_PASSWORD (default "emulator-only"). Running it again replaces
-// the documents and keeps accounts that already exist.
+// 127.0.0.1:8080); the accounts' password from SEED_PASSWORD (an emulator-only setting; default "emulator-only").
+// Running it again replaces the documents and keeps accounts that already exist.
+import { pathToFileURL } from 'node:url';
+import { isLocalHost } from './live/localHost.mjs';
 
-const args = new Map();
-for (let index = 2; index < process.argv.length; index += 2) args.set(process.argv[index], process.argv[index + 1]);
+export const defaultSeedPassword = 'emulator-only';
 
-const projectId = args.get('--project') ?? process.env.GCLOUD_PROJECT ?? 'demo-zuzaver';
-const stationId = args.get('--station') ?? 'lekki-depot';
-const authHost = process.env.FIREBASE_AUTH_EMULATOR_HOST ?? '127.0.0.1:9099';
-const firestoreHost = process.env.FIRESTORE_EMULATOR_HOST ?? '127.0.0.1:8080';
-const password = process.env.SEED_PASSWORD ?? 'emulator-only';
-
-for (const host of [authHost, firestoreHost]) {
-  if (!/^(127\.0\.0\.1|localhost|\[::1\]):\d+$/.test(host)) {
-    console.error(`Refusing to seed ${host}: only emulators on this machine are seeded.`);
-    process.exit(1);
-  }
-}
-if (!/^[a-z0-9-]+$/.test(projectId) || stationId.includes('/') || /^\.{1,2}$|^__.*__$/.test(stationId)) {
-  console.error('The project id or station id cannot be used in a document path.');
-  process.exit(1);
-}
-
-// The emulators take the literal token "owner" as an administrator that security rules do not apply to.
-const adminHeaders = { 'Content-Type': 'application/json', Authorization: 'Bearer owner' };
-
-const people = [
+/** The seeded people; the member role is absent for the customer, who belongs to no station. */
+export const seedPeople = [
   { uid: 'manager-ife', email: 'ife@lekki.example', displayName: 'Ife Manager', role: 'manager' },
   { uid: 'driver-tunde', email: 'tunde@lekki.example', displayName: 'Tunde Driver', role: 'driver' },
   { uid: 'driver-musa', email: 'musa@lekki.example', displayName: 'Musa Driver', role: 'driver' },
+  { uid: 'customer-ada', email: 'ada@lekki.example', displayName: 'Ada Customer' },
 ];
+
+/** Price of a kilogram in hundredths of a naira: ₦1,200, so 12.5 kg cost ₦15,000. */
+export const seedPricePerKgMinor = 120_000;
+
+/**
+ * Stock per size. Each reserved cylinder belongs to one seeded order between quote and completion, so every
+ * seeded order can be walked to its end.
+ */
+export const seedInventory = {
+  '12_5': { filledCount: 18, reservedCount: 1, emptyCount: 6 },
+  6: { filledCount: 9, reservedCount: 2, emptyCount: 3 },
+  25: { filledCount: 4, reservedCount: 1, emptyCount: 2 },
+};
 
 const minutesAgo = (minutes) => ({ timestamp: new Date(Date.now() - minutes * 60_000) });
 
-const orders = {
-  'ord-1001': { status: 'requested', quantityKg: 12.5, deliveryAddress: '14 Admiralty Way, Lekki', customerUid: 'customer-ada', budgetMinor: 2_000_000, createdAt: minutesAgo(5) },
-  'ord-1000': { status: 'paid', quantityKg: 6, deliveryAddress: '7 Awolowo Road, Ikoyi', customerUid: 'customer-bisi', amountMinor: 720_000, currencyCode: 'NGN', createdAt: minutesAgo(20) },
-  'ord-0998': { status: 'driver_assigned', quantityKg: 6, deliveryAddress: '3 Bourdillon Road, Ikoyi', customerUid: 'customer-ada', driverUid: 'driver-tunde', amountMinor: 720_000, currencyCode: 'NGN', createdAt: minutesAgo(40) },
-  'ord-0990': { status: 'completed', quantityKg: 12.5, deliveryAddress: '22 Ozumba Mbadiwe, VI', customerUid: 'customer-chidi', driverUid: 'driver-musa', amountMinor: 1_500_000, currencyCode: 'NGN', trackerSwapCompleted: true, replacementCylinderId: 'CYL-0412', createdAt: minutesAgo(300) },
-};
+function seedOrders() {
+  const priced = (quantityKg) => ({ quantityKg, amountMinor: Math.round(quantityKg * seedPricePerKgMinor), currencyCode: 'NGN' });
+  return {
+    'ord-1001': { status: 'requested', quantityKg: 12.5, deliveryAddress: '14 Admiralty Way, Lekki', customerUid: 'customer-ada', budgetMinor: 2_000_000, createdAt: minutesAgo(5) },
+    'ord-1002': { status: 'quoted', ...priced(25), deliveryAddress: '5 Fola Osibo Road, Lekki', customerUid: 'customer-ada', createdAt: minutesAgo(9) },
+    'ord-1000': { status: 'paid', ...priced(6), deliveryAddress: '7 Awolowo Road, Ikoyi', customerUid: 'customer-bisi', createdAt: minutesAgo(20) },
+    'ord-0998': { status: 'driver_assigned', ...priced(6), deliveryAddress: '3 Bourdillon Road, Ikoyi', customerUid: 'customer-ada', driverUid: 'driver-tunde', createdAt: minutesAgo(40) },
+    'ord-0996': {
+      status: 'en_route',
+      ...priced(12.5),
+      deliveryAddress: '9 Akin Adesola Street, VI',
+      customerUid: 'customer-chidi',
+      driverUid: 'driver-musa',
+      driverLocation: { latitude: 6.4355, longitude: 3.4216, updatedAt: minutesAgo(1) },
+      createdAt: minutesAgo(55),
+    },
+    'ord-0990': { status: 'completed', ...priced(12.5), deliveryAddress: '22 Ozumba Mbadiwe, VI', customerUid: 'customer-chidi', driverUid: 'driver-musa', trackerSwapCompleted: true, replacementCylinderId: 'CYL-0412', createdAt: minutesAgo(300) },
+    'ord-0985': { status: 'declined', quantityKg: 50, deliveryAddress: '1 Kingsway Road, Ikoyi', customerUid: 'customer-bisi', declineReason: 'Station declined the request.', createdAt: minutesAgo(400) },
+  };
+}
 
 /** A JavaScript value as a Firestore REST value. */
 function firestoreValue(value) {
@@ -62,6 +73,9 @@ function firestoreFields(data) {
   return Object.fromEntries(Object.entries(data).map(([key, value]) => [key, firestoreValue(value)]));
 }
 
+// The emulators take the literal token "owner" as an administrator that security rules do not apply to.
+const adminHeaders = { 'Content-Type': 'application/json', Authorization: 'Bearer owner' };
+
 async function request(url, init) {
   const response = await fetch(url, init);
   const text = await response.text();
@@ -69,41 +83,82 @@ async function request(url, init) {
   return text === '' ? {} : JSON.parse(text);
 }
 
-async function setDocument(path, data) {
-  const url = `http://${firestoreHost}/v1/projects/${projectId}/databases/(default)/documents/${path.map(encodeURIComponent).join('/')}`;
-  await request(url, { method: 'PATCH', headers: adminHeaders, body: JSON.stringify({ fields: firestoreFields(data) }) });
-}
-
-async function ensureAccount(person) {
-  const url = `http://${authHost}/identitytoolkit.googleapis.com/v1/projects/${projectId}/accounts`;
-  try {
-    await request(url, {
-      method: 'POST',
+/**
+ * Seeds the station and returns its accounts. Refuses hosts that are not on this machine and ids that cannot
+ * stand in a document path.
+ */
+export async function seedStation({
+  projectId = 'demo-zuzaver',
+  stationId = 'lekki-depot',
+  authHost = '127.0.0.1:9099',
+  firestoreHost = '127.0.0.1:8080',
+  password = defaultSeedPassword,
+} = {}) {
+  for (const host of [authHost, firestoreHost]) {
+    if (!isLocalHost(host)) throw new Error(`Refusing to seed ${host}: only emulators on this machine are seeded.`);
+  }
+  if (!/^[a-z0-9-]+$/.test(projectId) || stationId === '' || stationId.includes('/') || /^\.{1,2}$|^__.*__$/.test(stationId)) {
+    throw new Error('The project id or station id cannot be used in a document path.');
+  }
+  const setDocument = (path, data) =>
+    request(`http://${firestoreHost}/v1/projects/${projectId}/databases/(default)/documents/${path.map(encodeURIComponent).join('/')}`, {
+      method: 'PATCH',
       headers: adminHeaders,
-      body: JSON.stringify({ localId: person.uid, email: person.email, password, displayName: person.displayName }),
+      body: JSON.stringify({ fields: firestoreFields(data) }),
     });
-  } catch (error) {
-    if (!/DUPLICATE_LOCAL_ID|EMAIL_EXISTS/.test(String(error))) throw error;
-  }
-}
+  const ensureAccount = async (person) => {
+    try {
+      await request(`http://${authHost}/identitytoolkit.googleapis.com/v1/projects/${projectId}/accounts`, {
+        method: 'POST',
+        headers: adminHeaders,
+        body: JSON.stringify({ localId: person.uid, email: person.email, password, displayName: person.displayName }),
+      });
+    } catch (error) {
+      if (!/DUPLICATE_LOCAL_ID|EMAIL_EXISTS/.test(String(error))) throw error;
+    }
+  };
 
-try {
-  for (const person of people) {
+  for (const person of seedPeople) {
     await ensureAccount(person);
-    await setDocument(['users', person.uid], { displayName: person.displayName, email: person.email });
-    await setDocument(['stations', stationId, 'members', person.uid], { active: true, role: person.role, available: true });
+    const created = minutesAgo(60 * 24 * 30);
+    await setDocument(['users', person.uid], { displayName: person.displayName, phone: '', createdAt: created, updatedAt: created });
+    if (person.role) {
+      await setDocument(['stations', stationId, 'members', person.uid], { active: true, role: person.role, available: true, displayName: person.displayName });
+    }
   }
-  await setDocument(['stations', stationId], { name: 'Lekki Depot' });
-  for (const [id, order] of Object.entries(orders)) await setDocument(['orders', id], { stationId, ...order });
-  await setDocument(['stations', stationId, 'inventory', '12_5'], { filledCount: 18, reservedCount: 3 });
-  await setDocument(['stations', stationId, 'inventory', '6'], { filledCount: 9, reservedCount: 1 });
+  await setDocument(['stations', stationId], { name: 'Lekki Depot', currencyCode: 'NGN', pricePerKgMinor: seedPricePerKgMinor });
+  for (const [size, counts] of Object.entries(seedInventory)) await setDocument(['stations', stationId, 'inventory', size], counts);
+  for (const [id, order] of Object.entries(seedOrders())) {
+    await setDocument(['orders', id], { stationId, ...order, updatedAt: order.createdAt });
+  }
   await setDocument(['lowGasAlerts', 'alert-1'], { stationId, trackerId: 'TRK-2231', customerUid: 'customer-bisi', createdAt: minutesAgo(12) });
   await setDocument(['callSessions', 'call-1'], { stationId, orderId: 'ord-0998', status: 'ended', createdAt: minutesAgo(25) });
-} catch (error) {
-  console.error(`Seeding failed. Are the Auth and Firestore emulators running for project ${projectId}?`);
-  console.error(error instanceof Error ? error.message : error);
-  process.exit(1);
+  return seedPeople.map(({ email, role }) => ({ email, role: role ?? 'customer', password }));
 }
 
-console.log(`Seeded station "${stationId}" in project ${projectId}.`);
-for (const person of people) console.log(`  ${person.role.padEnd(8)} ${person.email}  password: ${password}`);
+/** The accounts as lines for a terminal. */
+export function accountLines(accounts) {
+  return accounts.map(({ role, email, password }) => `  ${role.padEnd(8)} ${email}  password: ${password}`);
+}
+
+if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
+  const args = new Map();
+  for (let index = 2; index < process.argv.length; index += 2) args.set(process.argv[index], process.argv[index + 1]);
+  const projectId = args.get('--project') ?? process.env.GCLOUD_PROJECT ?? 'demo-zuzaver';
+  const stationId = args.get('--station') ?? 'lekki-depot';
+  try {
+    const accounts = await seedStation({
+      projectId,
+      stationId,
+      authHost: process.env.FIREBASE_AUTH_EMULATOR_HOST ?? '127.0.0.1:9099',
+      firestoreHost: process.env.FIRESTORE_EMULATOR_HOST ?? '127.0.0.1:8080',
+      password: process.env.SEED_PASSWORD || defaultSeedPassword,
+    });
+    console.log(`Seeded station "${stationId}" in project ${projectId}.`);
+    for (const line of accountLines(accounts)) console.log(line);
+  } catch (error) {
+    console.error(`Seeding failed. Are the Auth and Firestore emulators running for project ${projectId}?`);
+    console.error(error instanceof Error ? error.message : error);
+    process.exit(1);
+  }
+}

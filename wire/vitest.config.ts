@@ -6,7 +6,7 @@ import { defineConfig } from 'vitest/config';
 export default defineConfig({
   root: fileURLToPath(new URL('..', import.meta.url)),
   test: {
-    include: ['wire/**/*.wire.ts'],
+    include: ['wire/*.wire.ts'],
     environment: 'node',
     globalSetup: ['wire/globalSetup.ts'],
     // Room for a loaded machine: a watch test waits for several rounds of the emulator.

@@ -7,5 +7,5 @@ export function startFirestoreEmulator(options?: {
   rules?: string;
   timeoutMs?: number;
   log?: (text: string) => void;
-}): Promise<{ host: string; stop(): Promise<void> }>;
+}): Promise<{ host: string; exited: Promise<number | null>; stop(): Promise<void> }>;
 export function clearFirestore(host: string, projectId?: string): Promise<void>;

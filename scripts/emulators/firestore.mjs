@@ -45,7 +45,8 @@ async function answers(host) {
 
 /**
  * Starts the emulator on host:port with the given rules file and waits until it answers.
- * Resolves with { host, stop }; stop() ends it and waits for it to exit. Refuses a port that already answers.
+ * Resolves with { host, stop, exited }; stop() ends it and waits for it to exit; exited resolves with its exit
+ * code whenever it ends. Refuses a port that already answers.
  */
 export async function startFirestoreEmulator({ host = '127.0.0.1', port = 8080, rules, timeoutMs = 90_000, log } = {}) {
   const missing = firestoreEmulatorMissing();
@@ -85,6 +86,7 @@ export async function startFirestoreEmulator({ host = '127.0.0.1', port = 8080, 
   let stopped;
   return {
     host: address,
+    exited,
     stop() {
       stopped ??= (async () => {
         try {

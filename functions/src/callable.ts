@@ -1,0 +1,23 @@
+import { logger } from 'firebase-functions';
+import { HttpsError, onCall, type CallableFunction } from 'firebase-functions/https';
+import { requirePathSafeId } from './domain/documentId.js';
+import { Refusal } from './domain/refusal.js';
+
+/**
+ * A callable for signed-in callers. The handler gets the caller's uid and the raw data. A refusal reaches the
+ * caller with its code and sentence; anything else is logged here and answered with a generic sentence, so no
+ * stack, path or internal message ever leaves the server.
+ */
+export function signedInCallable<Result>(handler: (callerUid: string, data: unknown) => Promise<Result>): CallableFunction<unknown, Promise<Result>> {
+  return onCall(async (request) => {
+    const uid = request.auth?.uid;
+    if (uid === undefined) throw new HttpsError('unauthenticated', 'Sign in to do this.');
+    try {
+      return await handler(requirePathSafeId(uid, 'account ID'), request.data);
+    } catch (error) {
+      if (error instanceof Refusal) throw new HttpsError(error.code, error.message);
+      logger.error('A callable failed unexpectedly.', error);
+      throw new HttpsError('internal', 'The station server could not finish this request: please try again.');
+    }
+  });
+}

@@ -1,0 +1,173 @@
+import { describe, expect, it } from 'vitest';
+import { activeMember, type Member } from './membership.js';
+import { Refusal } from './refusal.js';
+import {
+  listDrivers,
+  planAccept,
+  planAssign,
+  planCancel,
+  planComplete,
+  planCreate,
+  planDeliveryStatus,
+  planLocation,
+  planQuote,
+  planReject,
+  type Fields,
+} from './steps.js';
+
+const now = 'SERVER_TIME';
+const member = (uid: string, role: string, extra: Fields = {}): Member => activeMember(uid, { active: true, role, available: true, displayName: uid, ...extra })!;
+const manager = member('ife', 'manager');
+const tunde = member('tunde', 'driver');
+const musa = member('musa', 'driver');
+const station = { name: 'Lekki Depot', currencyCode: 'NGN', pricePerKgMinor: 120_000 };
+const stock = { filledCount: 18, reservedCount: 1, emptyCount: 6 };
+const order = (status: string, extra: Fields = {}): Fields => ({ stationId: 'lekki-depot', status, quantityKg: 12.5, customerUid: 'ada', ...extra });
+
+function outcome(plan: () => unknown): string {
+  try {
+    plan();
+    return 'ok';
+  } catch (error) {
+    if (!(error instanceof Refusal)) throw error;
+    return error.code;
+  }
+}
+
+describe('quoting', () => {
+  const quote = (overrides: Partial<Parameters<typeof planQuote>[0]> = {}) =>
+    planQuote({ order: order('requested', { budgetMinor: 2_000_000 }), caller: manager, station, stock, quantityKg: 12.5, serverTime: now, ...overrides });
+
+  it('prices the size, takes the currency and reserves one filled cylinder', () => {
+    expect(quote()).toEqual({
+      order: { status: 'quoted', quantityKg: 12.5, amountMinor: 1_500_000, currencyCode: 'NGN', updatedAt: now },
+      stock: { sizeId: '12_5', stock: { filledCount: 18, reservedCount: 2, emptyCount: 6 } },
+    });
+  });
+
+  it.each<[string, Partial<Parameters<typeof planQuote>[0]>, string]>([
+    ['a non-member', { caller: undefined }, 'permission-denied'],
+    ['a driver', { caller: tunde }, 'permission-denied'],
+    ['an inactive manager', { caller: activeMember('ife', { active: 'true', role: 'manager' }) }, 'permission-denied'],
+    ['an order already quoted', { order: order('quoted') }, 'failed-precondition'],
+    ['a size the station does not stock', { stock: undefined, quantityKg: 7 }, 'failed-precondition'],
+    ['a station without a price', { station: { name: 'x', currencyCode: 'NGN' } }, 'failed-precondition'],
+    ['a quote over the budget', { order: order('requested', { budgetMinor: 1_499_999 }) }, 'failed-precondition'],
+    ['no free filled cylinder', { stock: { filledCount: 3, reservedCount: 3 } }, 'failed-precondition'],
+    ['a damaged stock record', { stock: { filledCount: -2 } }, 'failed-precondition'],
+  ])('refuses %s', (_case, overrides, code) => expect(outcome(() => quote(overrides))).toBe(code));
+
+  it('says what is over the budget', () => {
+    expect(() => quote({ order: order('requested', { budgetMinor: 1_000_000 }) })).toThrow(
+      "The quote of NGN 15000.00 is over the customer's budget of NGN 10000.00: quote a smaller size or decline.",
+    );
+  });
+});
+
+describe('the desk and the drivers', () => {
+  it('declines a request with its reason', () => {
+    expect(planReject({ order: order('requested'), caller: manager, reason: 'Station declined the request.', serverTime: now })).toEqual({
+      order: { status: 'declined', declineReason: 'Station declined the request.', updatedAt: now },
+    });
+    expect(outcome(() => planReject({ order: order('requested'), caller: tunde, reason: 'x', serverTime: now }))).toBe('permission-denied');
+  });
+
+  it.each<[string, Member | undefined, string, Member | undefined, string]>([
+    ['a paid order to an available driver', manager, 'paid', tunde, 'ok'],
+    ['a reassignment', manager, 'driver_assigned', musa, 'ok'],
+    ['a driver assigning', tunde, 'paid', musa, 'permission-denied'],
+    ['an unpaid order', manager, 'payment_pending', tunde, 'failed-precondition'],
+    ['a driver who is away', manager, 'paid', member('tunde', 'driver', { available: false }), 'failed-precondition'],
+    ['a member who is no driver', manager, 'paid', member('ife', 'manager'), 'failed-precondition'],
+    ['someone outside the station', manager, 'paid', undefined, 'failed-precondition'],
+  ])('assigns %s: %s', (_case, caller, status, driver, expected) => {
+    expect(outcome(() => planAssign({ order: order(status), caller, driver, serverTime: now }))).toBe(expected);
+  });
+
+  it.each<[string, Member | undefined, string, 'en_route' | 'delivered', string]>([
+    ['the assigned driver starts', tunde, 'driver_assigned', 'en_route', 'ok'],
+    ['the desk marks delivered', manager, 'en_route', 'delivered', 'ok'],
+    ['another driver', musa, 'driver_assigned', 'en_route', 'permission-denied'],
+    ['a skipped step', tunde, 'driver_assigned', 'delivered', 'failed-precondition'],
+    ['a step back', tunde, 'delivered', 'en_route', 'failed-precondition'],
+  ])('delivery status: %s', (_case, caller, status, next, expected) => {
+    expect(outcome(() => planDeliveryStatus({ order: order(status, { driverUid: 'tunde' }), caller, status: next, serverTime: now }))).toBe(expected);
+  });
+
+  it('records the location of the assigned driver on the way, with the server time', () => {
+    expect(planLocation({ order: order('en_route', { driverUid: 'tunde' }), caller: tunde, latitude: 6.5, longitude: 3.4, serverTime: now })).toEqual({
+      order: { driverLocation: { latitude: 6.5, longitude: 3.4, updatedAt: now }, updatedAt: now },
+    });
+    expect(outcome(() => planLocation({ order: order('en_route', { driverUid: 'tunde' }), caller: manager, latitude: 1, longitude: 1, serverTime: now }))).toBe(
+      'permission-denied',
+    );
+    expect(outcome(() => planLocation({ order: order('delivered', { driverUid: 'tunde' }), caller: tunde, latitude: 1, longitude: 1, serverTime: now }))).toBe(
+      'failed-precondition',
+    );
+  });
+
+  it('completes a delivery: the swap is recorded and the stock moves by one cylinder', () => {
+    expect(planComplete({ order: order('delivered', { driverUid: 'tunde' }), caller: tunde, stock, cylinderId: 'CYL-7', serverTime: now })).toEqual({
+      order: { status: 'completed', trackerSwapCompleted: true, replacementCylinderId: 'CYL-7', updatedAt: now },
+      stock: { sizeId: '12_5', stock: { filledCount: 17, reservedCount: 0, emptyCount: 7 } },
+    });
+    expect(outcome(() => planComplete({ order: order('delivered', { driverUid: 'tunde' }), caller: tunde, stock: undefined, cylinderId: 'C', serverTime: now }))).toBe(
+      'failed-precondition',
+    );
+    expect(outcome(() => planComplete({ order: order('completed', { driverUid: 'tunde' }), caller: tunde, stock, cylinderId: 'C', serverTime: now }))).toBe(
+      'failed-precondition',
+    );
+  });
+
+  it('lists the active drivers by name, without anyone else', () => {
+    const members = [
+      { uid: 'tunde', data: { active: true, role: 'driver', available: false, displayName: 'Tunde' } },
+      { uid: 'ife', data: { active: true, role: 'manager', displayName: 'Ife' } },
+      { uid: 'gone', data: { active: false, role: 'driver', displayName: 'Gone' } },
+      { uid: 'musa', data: { active: true, role: 'driver', available: true, displayName: 'Musa' } },
+      { uid: 'anon', data: { active: true, role: 'driver' } },
+    ];
+    expect(listDrivers(manager, members)).toEqual([
+      { uid: 'anon', displayName: '', available: false },
+      { uid: 'musa', displayName: 'Musa', available: true },
+      { uid: 'tunde', displayName: 'Tunde', available: false },
+    ]);
+    expect(outcome(() => listDrivers(tunde, members))).toBe('permission-denied');
+  });
+});
+
+describe('the customer', () => {
+  it('creates a request that is theirs, and only at a station that exists', () => {
+    const request = { customerUid: 'ada', stationId: 'lekki-depot', station, quantityKg: 12.5, deliveryAddress: '14 Admiralty Way', serverTime: now };
+    expect(planCreate({ ...request, budgetMinor: undefined })).toEqual({
+      stationId: 'lekki-depot',
+      status: 'requested',
+      quantityKg: 12.5,
+      deliveryAddress: '14 Admiralty Way',
+      customerUid: 'ada',
+      createdAt: now,
+      updatedAt: now,
+    });
+    expect(planCreate({ ...request, budgetMinor: 500 }).budgetMinor).toBe(500);
+    expect(outcome(() => planCreate({ ...request, station: undefined, budgetMinor: undefined }))).toBe('not-found');
+  });
+
+  it('accepts only their own quote', () => {
+    expect(planAccept({ order: order('quoted'), callerUid: 'ada', serverTime: now }).order?.status).toBe('payment_pending');
+    expect(outcome(() => planAccept({ order: order('quoted'), callerUid: 'bisi', serverTime: now }))).toBe('permission-denied');
+  });
+
+  it.each([
+    ['requested', undefined],
+    ['quoted', 1],
+    ['payment_pending', 1],
+  ])('cancels an order %s, giving back its reservation', (status, reservedAfterRelease) => {
+    const writes = planCancel({ order: order(status), callerUid: 'ada', stock: { filledCount: 18, reservedCount: 2 }, serverTime: now });
+    expect(writes.order).toEqual({ status: 'cancelled', updatedAt: now });
+    expect(writes.stock?.stock.reservedCount).toBe(reservedAfterRelease);
+  });
+
+  it.each([['paid'], ['completed'], ['cancelled']])('cannot cancel an order %s', (status) => {
+    expect(outcome(() => planCancel({ order: order(status), callerUid: 'ada', stock, serverTime: now }))).toBe('failed-precondition');
+  });
+});

@@ -1,0 +1,188 @@
+// What each step decides, given the documents it has read: the refusal, or the fields it writes. No Firebase
+// here, so every rule is a plain function; the callables read the documents in a transaction, call one of these
+// and write what it returns in the same transaction.
+import { isPathSafeId } from './documentId.js';
+import { activeMember, requireAssignedDriver, requireAvailableDriver, requireDriverOrStaff, requireMember, requireStaff, type Member } from './membership.js';
+import { advance, describeStatus, holdsReservation, OrderStatus } from './orderStatus.js';
+import { formatAmount, quoteAmountMinor, sizeId, sizeLabel } from './pricing.js';
+import { Refusal } from './refusal.js';
+import { readStock, release, reserve, swapAtDoor, type Stock } from './stock.js';
+
+export type Fields = Readonly<Record<string, unknown>>;
+
+/** A document as read: its data, or undefined when it does not exist. */
+export type Read = Fields | undefined;
+
+/** What a step writes: fields merged into the order, the new stock of one size, fields merged into a member. */
+export interface Writes {
+  readonly order?: Fields;
+  readonly stock?: { readonly sizeId: string; readonly stock: Stock };
+  readonly member?: Fields;
+}
+
+export function requireOrder(order: Read): Fields {
+  if (order === undefined) throw new Refusal('not-found', 'This order no longer exists: refresh the queue.');
+  return order;
+}
+
+function damagedOrder(): Refusal {
+  return new Refusal('failed-precondition', "This order's record is damaged: ask the station's administrator to correct it.");
+}
+
+/** The station an order belongs to, which every check of its steps runs against. */
+export function orderStationId(order: Fields): string {
+  const stationId = order.stationId;
+  if (typeof stationId !== 'string' || !isPathSafeId(stationId)) throw damagedOrder();
+  return stationId;
+}
+
+/** The size of cylinder an order was quoted for, as a number of kilograms. */
+export function orderQuantity(order: Fields): number {
+  const quantity = order.quantityKg;
+  if (typeof quantity !== 'number' || !Number.isFinite(quantity) || quantity <= 0) throw damagedOrder();
+  return quantity;
+}
+
+/** The inventory document a reservation of the order sits in, when its status holds one. */
+export function reservedSizeId(order: Fields): string | undefined {
+  return holdsReservation(order.status) ? sizeId(orderQuantity(order)) : undefined;
+}
+
+function stationPrice(station: Read): { pricePerKgMinor: number; currencyCode: string } {
+  const price = station?.pricePerKgMinor;
+  const currency = station?.currencyCode;
+  if (typeof price !== 'number' || !Number.isSafeInteger(price) || price <= 0 || typeof currency !== 'string' || !/^[A-Z]{3}$/.test(currency)) {
+    throw new Refusal('failed-precondition', 'This station has no price per kilogram and currency set: set them, then quote again.');
+  }
+  return { pricePerKgMinor: price, currencyCode: currency };
+}
+
+export function planQuote(input: { order: Fields; caller: Member | undefined; station: Read; stock: Read; quantityKg: number; serverTime: unknown }): Writes {
+  requireStaff(input.caller, 'quote orders');
+  const status = advance('quote', input.order.status);
+  const label = sizeLabel(input.quantityKg);
+  if (input.stock === undefined) throw new Refusal('failed-precondition', `This station does not stock ${label} cylinders: quote a size it stocks.`);
+  const { pricePerKgMinor, currencyCode } = stationPrice(input.station);
+  const amountMinor = quoteAmountMinor(input.quantityKg, pricePerKgMinor);
+  const budget = input.order.budgetMinor;
+  if (typeof budget === 'number' && amountMinor > budget) {
+    throw new Refusal(
+      'failed-precondition',
+      `The quote of ${formatAmount(amountMinor, currencyCode)} is over the customer's budget of ${formatAmount(budget, currencyCode)}: quote a smaller size or decline.`,
+    );
+  }
+  const stock = reserve(readStock(input.stock, label), label);
+  return {
+    order: { status, quantityKg: input.quantityKg, amountMinor, currencyCode, updatedAt: input.serverTime },
+    stock: { sizeId: sizeId(input.quantityKg), stock },
+  };
+}
+
+export function planReject(input: { order: Fields; caller: Member | undefined; reason: string; serverTime: unknown }): Writes {
+  requireStaff(input.caller, 'decline orders');
+  const status = advance('reject', input.order.status);
+  return { order: { status, declineReason: input.reason, updatedAt: input.serverTime } };
+}
+
+export function planAssign(input: { order: Fields; caller: Member | undefined; driver: Member | undefined; serverTime: unknown }): Writes {
+  requireStaff(input.caller, 'assign drivers');
+  const status = advance('assign', input.order.status);
+  const driver = requireAvailableDriver(input.driver);
+  return { order: { status, driverUid: driver.uid, updatedAt: input.serverTime } };
+}
+
+/** The delivery statuses a driver or the desk may set, in their order. */
+export const deliveryStatuses = [OrderStatus.enRoute, OrderStatus.delivered] as const;
+
+export function planDeliveryStatus(input: { order: Fields; caller: Member | undefined; status: (typeof deliveryStatuses)[number]; serverTime: unknown }): Writes {
+  requireDriverOrStaff(input.caller, input.order.driverUid, 'update this delivery');
+  const status = advance(input.status === OrderStatus.enRoute ? 'startDelivery' : 'markDelivered', input.order.status);
+  return { order: { status, updatedAt: input.serverTime } };
+}
+
+export function planLocation(input: { order: Fields; caller: Member | undefined; latitude: number; longitude: number; serverTime: unknown }): Writes {
+  requireAssignedDriver(input.caller, input.order.driverUid, 'share the location of this delivery');
+  if (input.order.status !== OrderStatus.enRoute) {
+    throw new Refusal('failed-precondition', `The location is shared only while the delivery is on its way; this order is ${describeStatus(input.order.status)}.`);
+  }
+  return {
+    order: { driverLocation: { latitude: input.latitude, longitude: input.longitude, updatedAt: input.serverTime }, updatedAt: input.serverTime },
+  };
+}
+
+export function planComplete(input: { order: Fields; caller: Member | undefined; stock: Read; cylinderId: string; serverTime: unknown }): Writes {
+  requireDriverOrStaff(input.caller, input.order.driverUid, 'complete this delivery');
+  const status = advance('complete', input.order.status);
+  const quantity = orderQuantity(input.order);
+  const label = sizeLabel(quantity);
+  if (input.stock === undefined) {
+    throw new Refusal('failed-precondition', `The station has no stock record of ${label} cylinders: add it to the inventory, then complete the delivery.`);
+  }
+  return {
+    order: { status, trackerSwapCompleted: true, replacementCylinderId: input.cylinderId, updatedAt: input.serverTime },
+    stock: { sizeId: sizeId(quantity), stock: swapAtDoor(readStock(input.stock, label), label) },
+  };
+}
+
+export function planAvailability(input: { caller: Member | undefined; available: boolean }): Writes {
+  requireMember(input.caller);
+  return { member: { available: input.available } };
+}
+
+export interface StationDriver {
+  readonly uid: string;
+  readonly displayName: string;
+  readonly available: boolean;
+}
+
+/** The station's active drivers, by name, for the desk's driver picker. */
+export function listDrivers(caller: Member | undefined, members: readonly { uid: string; data: Fields }[]): StationDriver[] {
+  requireStaff(caller, 'see the station drivers');
+  return members
+    .map(({ uid, data }) => activeMember(uid, data))
+    .filter((member): member is Member => member?.role === 'driver')
+    .map(({ uid, displayName, available }) => ({ uid, displayName, available }))
+    .sort((a, b) => a.displayName.localeCompare(b.displayName, 'en-US') || (a.uid < b.uid ? -1 : a.uid > b.uid ? 1 : 0));
+}
+
+export function planCreate(input: {
+  customerUid: string;
+  stationId: string;
+  station: Read;
+  quantityKg: number;
+  deliveryAddress: string;
+  budgetMinor: number | undefined;
+  serverTime: unknown;
+}): Fields {
+  if (input.station === undefined) throw new Refusal('not-found', 'There is no station with this ID: check it and try again.');
+  return {
+    stationId: input.stationId,
+    status: OrderStatus.requested,
+    quantityKg: input.quantityKg,
+    deliveryAddress: input.deliveryAddress,
+    customerUid: input.customerUid,
+    ...(input.budgetMinor === undefined ? {} : { budgetMinor: input.budgetMinor }),
+    createdAt: input.serverTime,
+    updatedAt: input.serverTime,
+  };
+}
+
+function requireCustomer(order: Fields, callerUid: string, action: string): void {
+  if (order.customerUid !== callerUid) throw new Refusal('permission-denied', `Only the customer who placed this order can ${action}.`);
+}
+
+export function planAccept(input: { order: Fields; callerUid: string; serverTime: unknown }): Writes {
+  requireCustomer(input.order, input.callerUid, 'accept its quote');
+  const status = advance('accept', input.order.status);
+  return { order: { status, updatedAt: input.serverTime } };
+}
+
+export function planCancel(input: { order: Fields; callerUid: string; stock: Read; serverTime: unknown }): Writes {
+  requireCustomer(input.order, input.callerUid, 'cancel it');
+  const status = advance('cancel', input.order.status);
+  const reservation = reservedSizeId(input.order);
+  const order = { status, updatedAt: input.serverTime };
+  // Without a stock record there is no reservation to give back.
+  if (reservation === undefined || input.stock === undefined) return { order };
+  return { order, stock: { sizeId: reservation, stock: release(readStock(input.stock, sizeLabel(orderQuantity(input.order)))) } };
+}

@@ -1,0 +1,15 @@
+// The station backend: callable Cloud Functions (2nd generation). The setup module comes first so that every
+// callable takes the region and the other global options.
+import './setup.js';
+
+export {
+  assignRefillDriver,
+  completeRefillDelivery,
+  listStationDrivers,
+  quoteRefillOrder,
+  rejectRefillOrder,
+  reportRefillDriverLocation,
+  setVendorAvailability,
+  updateRefillDeliveryStatus,
+} from './stationCallables.js';
+export { acceptRefillQuote, cancelRefillOrder, createRefillOrder } from './customerCallables.js';

@@ -1,0 +1,103 @@
+import { getFirestore } from 'firebase-admin/firestore';
+import { signedInCallable } from './callable.js';
+import { requirePathSafeId } from './domain/documentId.js';
+import { activeMember, requireStaff } from './domain/membership.js';
+import { readPayload, requireCoordinates, requireText } from './domain/payload.js';
+import { requireQuantity, sizeId } from './domain/pricing.js';
+import { Refusal } from './domain/refusal.js';
+import {
+  deliveryStatuses,
+  listDrivers,
+  orderQuantity,
+  planAssign,
+  planAvailability,
+  planComplete,
+  planDeliveryStatus,
+  planLocation,
+  planQuote,
+  planReject,
+} from './domain/steps.js';
+import { changeOrder } from './orderStep.js';
+import { apply, documents, read, readMember, serverTime } from './store.js';
+
+function orderIdOf(payload: { orderId: string }): string {
+  return requirePathSafeId(payload.orderId, 'order ID');
+}
+
+export const quoteRefillOrder = signedInCallable(async (callerUid, data) => {
+  const payload = readPayload(data, { orderId: 'string', quantityKg: 'number' });
+  const orderId = orderIdOf(payload);
+  const quantityKg = requireQuantity(payload.quantityKg);
+  return changeOrder(orderId, callerUid, async (transaction, { order, stationId, caller }) => {
+    const station = await read(transaction, documents.station(stationId));
+    const stock = await read(transaction, documents.inventory(stationId, sizeId(quantityKg)));
+    return planQuote({ order, caller, station, stock, quantityKg, serverTime: serverTime() });
+  });
+});
+
+export const rejectRefillOrder = signedInCallable(async (callerUid, data) => {
+  const payload = readPayload(data, { orderId: 'string', reason: 'string' });
+  const orderId = orderIdOf(payload);
+  const reason = requireText(payload.reason, 'reason', 500);
+  return changeOrder(orderId, callerUid, async (_transaction, { order, caller }) => planReject({ order, caller, reason, serverTime: serverTime() }));
+});
+
+export const assignRefillDriver = signedInCallable(async (callerUid, data) => {
+  const payload = readPayload(data, { orderId: 'string', driverUid: 'string' });
+  const orderId = orderIdOf(payload);
+  const driverUid = requirePathSafeId(payload.driverUid, 'driver ID');
+  return changeOrder(orderId, callerUid, async (transaction, { order, stationId, caller }) => {
+    const driver = await readMember(transaction, stationId, driverUid);
+    return planAssign({ order, caller, driver, serverTime: serverTime() });
+  });
+});
+
+export const updateRefillDeliveryStatus = signedInCallable(async (callerUid, data) => {
+  const payload = readPayload(data, { orderId: 'string', status: 'string' });
+  const orderId = orderIdOf(payload);
+  const status = deliveryStatuses.find((known) => known === payload.status);
+  if (status === undefined) throw new Refusal('invalid-argument', 'The delivery status must be "en_route" or "delivered".');
+  return changeOrder(orderId, callerUid, async (_transaction, { order, caller }) => planDeliveryStatus({ order, caller, status, serverTime: serverTime() }));
+});
+
+export const reportRefillDriverLocation = signedInCallable(async (callerUid, data) => {
+  const payload = readPayload(data, { orderId: 'string', latitude: 'number', longitude: 'number' });
+  const orderId = orderIdOf(payload);
+  const { latitude, longitude } = requireCoordinates(payload.latitude, payload.longitude);
+  return changeOrder(orderId, callerUid, async (_transaction, { order, caller }) =>
+    planLocation({ order, caller, latitude, longitude, serverTime: serverTime() }),
+  );
+});
+
+export const completeRefillDelivery = signedInCallable(async (callerUid, data) => {
+  const payload = readPayload(data, { orderId: 'string', cylinderId: 'string', trackerSwapConfirmed: 'boolean' });
+  const orderId = orderIdOf(payload);
+  const cylinderId = requireText(payload.cylinderId, 'cylinder ID', 128);
+  if (!payload.trackerSwapConfirmed) {
+    throw new Refusal('invalid-argument', 'Confirm that the tracker now sits on the filled cylinder, then complete the delivery.');
+  }
+  return changeOrder(orderId, callerUid, async (transaction, { order, stationId, caller }) => {
+    // The caller's rights are checked before the stock is, so an outsider learns nothing of the station's stock.
+    const stock = caller === undefined ? undefined : await read(transaction, documents.inventory(stationId, sizeId(orderQuantity(order))));
+    return planComplete({ order, caller, stock, cylinderId, serverTime: serverTime() });
+  });
+});
+
+export const setVendorAvailability = signedInCallable(async (callerUid, data) => {
+  const payload = readPayload(data, { stationId: 'string', available: 'boolean' });
+  const stationId = requirePathSafeId(payload.stationId, 'station ID');
+  return getFirestore().runTransaction(async (transaction) => {
+    const caller = await readMember(transaction, stationId, callerUid);
+    apply(transaction, { stationId, memberUid: callerUid }, planAvailability({ caller, available: payload.available }));
+    return { stationId, available: payload.available };
+  });
+});
+
+export const listStationDrivers = signedInCallable(async (callerUid, data) => {
+  const payload = readPayload(data, { stationId: 'string' });
+  const stationId = requirePathSafeId(payload.stationId, 'station ID');
+  const callerDocument = await documents.member(stationId, callerUid).get();
+  const caller = requireStaff(activeMember(callerUid, callerDocument.exists ? callerDocument.data() : undefined), 'see the station drivers');
+  const drivers = await documents.members(stationId).where('role', '==', 'driver').get();
+  return { drivers: listDrivers(caller, drivers.docs.map((document) => ({ uid: document.id, data: document.data() }))) };
+});

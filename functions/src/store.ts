@@ -1,0 +1,34 @@
+import { FieldValue, getFirestore, type DocumentReference, type Transaction } from 'firebase-admin/firestore';
+import { activeMember, type Member } from './domain/membership.js';
+import type { Read, Writes } from './domain/steps.js';
+
+// Document paths of the data the backend owns. Every id put into a path has been checked path-safe before.
+const firestore = () => getFirestore();
+
+export const documents = {
+  order: (orderId: string) => firestore().collection('orders').doc(orderId),
+  newOrder: () => firestore().collection('orders').doc(),
+  station: (stationId: string) => firestore().collection('stations').doc(stationId),
+  members: (stationId: string) => documents.station(stationId).collection('members'),
+  member: (stationId: string, uid: string) => documents.members(stationId).doc(uid),
+  inventory: (stationId: string, sizeId: string) => documents.station(stationId).collection('inventory').doc(sizeId),
+};
+
+/** The server's time, for the step that writes it. */
+export const serverTime = () => FieldValue.serverTimestamp();
+
+export async function read(transaction: Transaction, reference: DocumentReference): Promise<Read> {
+  const snapshot = await transaction.get(reference);
+  return snapshot.exists ? snapshot.data() : undefined;
+}
+
+export async function readMember(transaction: Transaction, stationId: string, uid: string): Promise<Member | undefined> {
+  return activeMember(uid, await read(transaction, documents.member(stationId, uid)));
+}
+
+/** Writes what a step decided, in the transaction that read what it checked. */
+export function apply(transaction: Transaction, target: { stationId: string; orderId?: string; memberUid?: string }, writes: Writes): void {
+  if (writes.order && target.orderId !== undefined) transaction.update(documents.order(target.orderId), { ...writes.order });
+  if (writes.stock) transaction.update(documents.inventory(target.stationId, writes.stock.sizeId), { ...writes.stock.stock });
+  if (writes.member && target.memberUid !== undefined) transaction.update(documents.member(target.stationId, target.memberUid), { ...writes.member });
+}

@@ -1,0 +1,13 @@
+// Types of seed-emulator.mjs, for the backend's wire tests.
+export declare const defaultSeedPassword: string;
+export declare const seedPricePerKgMinor: number;
+export declare const seedInventory: Readonly<Record<string, { filledCount: number; reservedCount: number; emptyCount: number }>>;
+export declare const seedPeople: readonly { uid: string; email: string; displayName: string; role?: string }[];
+export declare function seedStation(options?: {
+  projectId?: string;
+  stationId?: string;
+  authHost?: string;
+  firestoreHost?: string;
+  password?: string;
+}): Promise<{ email: string; role: string; password: string }[]>;
+export declare function accountLines(accounts: readonly { email: string; role: string; password: string }[]): string[];

@@ -1,0 +1,128 @@
+// The seeded station as the tests meet it: each person signed in through the web SDK with the app's own
+// adapter and gateway, and the documents read back with administrator rights.
+import { initializeApp } from 'firebase/app';
+import { inject } from 'vitest';
+import { FirebaseOrderGateway } from '../../src/dispatch/FirebaseOrderGateway';
+import { CallableException } from '../../src/firebase/FirebaseException';
+import { FirebaseSdkServices } from '../../src/firebase/FirebaseSdkServices';
+import { clearFirestore } from '../../scripts/emulators/firestore.mjs';
+import { seedStation } from '../../scripts/seed-emulator.mjs';
+
+export const stack = inject('backendStack');
+export const projectId = 'demo-zuzaver';
+export const stationId = 'lekki-depot';
+
+export const emails = {
+  ife: 'ife@lekki.example',
+  tunde: 'tunde@lekki.example',
+  musa: 'musa@lekki.example',
+  ada: 'ada@lekki.example',
+} as const;
+export type Person = keyof typeof emails | 'nobody';
+
+export interface Session {
+  readonly uid: string | undefined;
+  readonly gateway: FirebaseOrderGateway;
+  call(name: string, data: unknown): Promise<unknown>;
+}
+
+let apps = 0;
+
+/** A fresh app signed in as the person ("nobody" stays signed out). */
+export async function signIn(person: Person): Promise<Session> {
+  const app = initializeApp({ apiKey: 'demo-key', appId: 'demo-app', projectId }, `backend-wire-${(apps += 1)}`);
+  const services = new FirebaseSdkServices(app, {
+    options: { apiKey: 'demo-key', appId: 'demo-app', projectId, messagingSenderId: '', authDomain: '', storageBucket: '' },
+    functionsRegion: 'europe-west1',
+    emulators: { auth: stack!.authHost, functions: stack!.functionsHost },
+  });
+  const user = person === 'nobody' ? undefined : await services.signIn(emails[person], stack!.password);
+  return {
+    uid: user?.uid,
+    gateway: new FirebaseOrderGateway(services),
+    call: (name, data) => services.callFunction(name, data as Record<string, unknown>),
+  };
+}
+
+/** Signs everyone in once per file. */
+export async function signInEveryone(): Promise<Record<Person, Session>> {
+  const people = ['ife', 'tunde', 'musa', 'ada', 'nobody'] as const;
+  const sessions = await Promise.all(people.map((person) => signIn(person)));
+  return Object.fromEntries(people.map((person, index) => [person, sessions[index]])) as Record<Person, Session>;
+}
+
+/** Empties Firestore and seeds the station again, so each file starts from the same documents. */
+export async function reseed(): Promise<void> {
+  await clearFirestore(stack!.firestoreHost, projectId);
+  await seedStation({ projectId, stationId, authHost: stack!.authHost, firestoreHost: stack!.firestoreHost, password: stack!.password });
+}
+
+const adminHeaders = { Authorization: 'Bearer owner', 'Content-Type': 'application/json' };
+const documentsUrl = () => `http://${stack!.firestoreHost}/v1/projects/${projectId}/databases/(default)/documents`;
+
+interface RestValue {
+  nullValue?: null;
+  booleanValue?: boolean;
+  stringValue?: string;
+  integerValue?: string;
+  doubleValue?: number;
+  timestampValue?: string;
+  mapValue?: { fields?: Record<string, RestValue> };
+  arrayValue?: { values?: RestValue[] };
+}
+
+/** A Firestore REST value as plain data; a timestamp becomes a Date. */
+function plain(value: RestValue): unknown {
+  if ('nullValue' in value) return null;
+  if (value.booleanValue !== undefined) return value.booleanValue;
+  if (value.stringValue !== undefined) return value.stringValue;
+  if (value.integerValue !== undefined) return Number(value.integerValue);
+  if (value.doubleValue !== undefined) return value.doubleValue;
+  if (value.timestampValue !== undefined) return new Date(value.timestampValue);
+  if (value.arrayValue) return (value.arrayValue.values ?? []).map(plain);
+  return plainFields(value.mapValue?.fields ?? {});
+}
+
+function plainFields(fields: Record<string, RestValue>): Record<string, unknown> {
+  return Object.fromEntries(Object.entries(fields).map(([key, value]) => [key, plain(value)]));
+}
+
+/** A document's data read as the administrator, or undefined when it does not exist. */
+export async function readDocument(path: string): Promise<Record<string, unknown> | undefined> {
+  const response = await fetch(`${documentsUrl()}/${path}`, { headers: adminHeaders });
+  if (response.status === 404) return undefined;
+  if (!response.ok) throw new Error(`Reading ${path}: HTTP ${response.status}`);
+  return plainFields(((await response.json()) as { fields?: Record<string, RestValue> }).fields ?? {});
+}
+
+/** Replaces a document's fields as the administrator (a station's setup or a damaged record). */
+export async function writeDocument(path: string, fields: Record<string, string | number | boolean>): Promise<void> {
+  const restFields = Object.fromEntries(
+    Object.entries(fields).map(([key, value]) => [
+      key,
+      typeof value === 'string' ? { stringValue: value } : typeof value === 'boolean' ? { booleanValue: value } : Number.isInteger(value) ? { integerValue: String(value) } : { doubleValue: value },
+    ]),
+  );
+  const response = await fetch(`${documentsUrl()}/${path}`, { method: 'PATCH', headers: adminHeaders, body: JSON.stringify({ fields: restFields }) });
+  if (!response.ok) throw new Error(`Writing ${path}: HTTP ${response.status} ${await response.text()}`);
+}
+
+export async function order(orderId: string): Promise<Record<string, unknown>> {
+  const data = await readDocument(`orders/${orderId}`);
+  if (!data) throw new Error(`No order ${orderId}`);
+  return data;
+}
+
+export async function stock(size: string): Promise<{ filledCount: number; reservedCount: number; emptyCount: number }> {
+  return (await readDocument(`stations/${stationId}/inventory/${size}`)) as { filledCount: number; reservedCount: number; emptyCount: number };
+}
+
+/** The callable failure of an attempt, which must fail. */
+export async function refusal(attempt: Promise<unknown>): Promise<CallableException> {
+  const outcome = await attempt.then(
+    () => undefined,
+    (error: unknown) => error,
+  );
+  if (!(outcome instanceof CallableException)) throw new Error(`Expected a refused call, got ${String(outcome)}`);
+  return outcome;
+}
