@@ -1,4 +1,5 @@
 import { createRoot, hydrateRoot } from 'react-dom/client';
+import { afterStartUp } from './app/afterStartUp';
 import { entryElement } from './app/entryElement';
 import { createStyleCache } from './app/styleCache';
 
@@ -9,3 +10,4 @@ const app = entryElement(createStyleCache());
 // The dev server sends an empty root, so there the app is drawn from scratch.
 if (container.firstElementChild) hydrateRoot(container, app);
 else createRoot(container).render(app);
+afterStartUp();

@@ -10,23 +10,37 @@ import type { LiveApplication } from './liveApplication';
 import { palette } from '../ui/palette';
 import { ScreenLoading } from './ScreenLoading';
 import { SurfacePanel } from '../ui/SurfacePanel';
+import { appUpdate as pageUpdate, useUpdateReady, type AppUpdate } from './appUpdate';
+import { UpdateNotice } from './UpdateNotice';
 
-// The demo is fetched when it is first opened, so the welcome screen starts on as little code as possible.
-const DemoSession = lazy(() => import('../demo/session/DemoSession').then((module) => ({ default: module.DemoSession })));
+// The demo's code is not part of the welcome screen's, so the first paint waits on as little as possible; the
+// page fetches it once it is idle (preloadDemo), and "Try demo" fetches it itself if that has not happened yet.
+const loadDemoSession = () => import('../demo/session/DemoSession');
+const DemoSession = lazy(() => loadDemoSession().then((module) => ({ default: module.DemoSession })));
+
+/** Fetches the demo's code ahead of the first "Try demo". */
+export function preloadDemo(): Promise<unknown> {
+  return loadDemoSession();
+}
 
 export const liveFailureText = 'Account access is unavailable. Please retry or use the offline demo.';
 
 export interface WelcomeProps {
   role: WorkspaceRole;
   liveApplication: LiveApplication;
+  /** Where a waiting new version is announced (the page's own unless a caller gives another). */
+  update?: AppUpdate;
 }
 
 /** The first screen: the offline demo or the live account. */
-export function Welcome({ role, liveApplication }: WelcomeProps) {
+export function Welcome({ role, liveApplication, update = pageUpdate }: WelcomeProps) {
   const screens = useScreens();
   const stillShown = useStillShown();
   const [opening, setOpening] = useState(false);
   const [errorText, setErrorText] = useState<string | undefined>();
+  // The demo's screen is open on top: a new version is not offered while the user is in it.
+  const [inDemo, setInDemo] = useState(false);
+  const updateReady = useUpdateReady(update);
   // Taps land faster than a redraw; this keeps a double tap from starting two start-ups or two demos.
   const openingNow = useRef(false);
   const vendor = role === 'vendor';
@@ -34,6 +48,7 @@ export function Welcome({ role, liveApplication }: WelcomeProps) {
   function tryDemo() {
     if (openingNow.current) return;
     openingNow.current = true;
+    setInDemo(true);
     void screens
       .push(
         <Suspense fallback={<ScreenLoading />}>
@@ -42,6 +57,7 @@ export function Welcome({ role, liveApplication }: WelcomeProps) {
       )
       .finally(() => {
         openingNow.current = false;
+        if (stillShown()) setInDemo(false);
       });
   }
 
@@ -112,6 +128,7 @@ export function Welcome({ role, liveApplication }: WelcomeProps) {
           </Typography>
         )}
       </Box>
+      {updateReady && !inDemo && !opening && <UpdateNotice onReload={update.apply} />}
     </Box>
   );
 }

@@ -1,9 +1,12 @@
+import Button from '@mui/material/Button';
 import Snackbar from '@mui/material/Snackbar';
+import type { SnackAction } from './Snackbar';
 import { snackDurationMs } from './snackDuration';
 
 export interface MessageBarLayerProps {
   readonly messageKey: number | undefined;
   readonly text: string | undefined;
+  readonly action?: SnackAction;
   readonly open: boolean;
   /** Space kept free below the bar (a bottom navigation), in CSS pixels. */
   readonly bottomInset: number;
@@ -14,13 +17,20 @@ export interface MessageBarLayerProps {
 }
 
 /** The floating message bar itself. */
-export function MessageBarLayer({ messageKey, text, open, bottomInset, onClose, onExited }: MessageBarLayerProps) {
+export function MessageBarLayer({ messageKey, text, action, open, bottomInset, onClose, onExited }: MessageBarLayerProps) {
   return (
     <Snackbar
       key={messageKey}
       open={open}
       message={text}
-      autoHideDuration={snackDurationMs}
+      action={
+        action && (
+          <Button color="primary" size="small" onClick={action.onPress}>
+            {action.label}
+          </Button>
+        )
+      }
+      autoHideDuration={action ? null : snackDurationMs}
       onClose={(_event, reason) => {
         if (reason !== 'clickaway') onClose();
       }}

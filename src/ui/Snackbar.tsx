@@ -3,9 +3,15 @@ import { snackDurationMs } from './snackDuration';
 
 export { snackDurationMs };
 
+/** A button on the bar; a message with one stays until it is pressed or replaced. */
+export interface SnackAction {
+  readonly label: string;
+  onPress(): void;
+}
+
 export interface MessageBar {
-  /** Replaces the message showing (if any) with `text`, shown for 4 seconds. */
-  showSnack(text: string): void;
+  /** Replaces the message showing (if any) with `text`, shown for 4 seconds (or, with an action, until used). */
+  showSnack(text: string, options?: { action?: SnackAction }): void;
   /** Removes every message, the one showing and any waiting. */
   clearSnacks(): void;
   /** The message showing now, if any (pages pad their end by it so it never covers their last button). */
@@ -37,6 +43,7 @@ export function useSnackbar(): MessageBar {
 interface Shown {
   readonly key: number;
   readonly text: string;
+  readonly action?: SnackAction;
 }
 
 // MUI's Snackbar (with its transition and click-away code) is not needed by the welcome screen; it is fetched
@@ -90,8 +97,8 @@ export function SnackbarProvider({ children }: { children: ReactNode }) {
   }, []);
 
   const showSnack = useCallback(
-    (text: string) => {
-      const next = { key: nextKey.current++, text };
+    (text: string, options?: { action?: SnackAction }) => {
+      const next = { key: nextKey.current++, text, action: options?.action };
       // Nothing on screen yet (no message, or the bar's code still arriving): show the new one straight away.
       if (shownRef.current === undefined || !layerRef.current) {
         display(next);
@@ -125,6 +132,7 @@ export function SnackbarProvider({ children }: { children: ReactNode }) {
         <Layer
           messageKey={shown?.key}
           text={shown?.text}
+          action={shown?.action}
           open={open && shown !== undefined}
           bottomInset={inset}
           onClose={() => setOpen(false)}

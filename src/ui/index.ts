@@ -1,6 +1,6 @@
 export { ScreenStackProvider, useScreens, type ScreenStack } from './ScreenStack';
 export { OverlayProvider, OverlayScope, useOverlays, type Overlays, type OverlayOptions } from './Overlays';
-export { SnackbarProvider, useSnackActions, useSnackbar, snackDurationMs, type MessageBar, type MessageBarActions } from './Snackbar';
+export { SnackbarProvider, useSnackActions, useSnackbar, snackDurationMs, type MessageBar, type MessageBarActions, type SnackAction } from './Snackbar';
 export { useStillShown } from './useStillShown';
 export { useAvailableWidth } from './useAvailableWidth';
 export { openLayerCount } from './historyLayers';
