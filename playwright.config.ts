@@ -58,6 +58,13 @@ export default defineConfig({
       timeout: 120_000,
     },
     {
+      // Two versions of the production build for the offline app and its updates, on 4176.
+      command: 'node e2e/harness/serveAppVersions.mjs',
+      url: 'http://127.0.0.1:4176',
+      reuseExistingServer: !process.env.CI,
+      timeout: 180_000,
+    },
+    {
       // A production build carrying emulator settings, served on its own port.
       command: 'node e2e/harness/serveEmulatorBuild.mjs',
       url: 'http://127.0.0.1:4175',
