@@ -41,6 +41,7 @@ export function Welcome({ role, liveApplication, update = pageUpdate }: WelcomeP
   // The demo's screen is open on top: a new version is not offered while the user is in it.
   const [inDemo, setInDemo] = useState(false);
   const updateReady = useUpdateReady(update);
+  const offerUpdate = updateReady && !inDemo && !opening;
   // Taps land faster than a redraw; this keeps a double tap from starting two start-ups or two demos.
   const openingNow = useRef(false);
   const vendor = role === 'vendor';
@@ -92,7 +93,8 @@ export function Welcome({ role, liveApplication, update = pageUpdate }: WelcomeP
         pr: 'env(safe-area-inset-right)',
       }}
     >
-      <Box sx={{ maxWidth: 420, mx: 'auto', p: 3, display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
+      {/* While the offer of a new version floats at the bottom, the column ends above it, so it covers no button. */}
+      <Box sx={{ maxWidth: 420, mx: 'auto', p: 3, pb: offerUpdate ? 12 : 3, display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5 }}>
           <LocalFireDepartmentRounded aria-hidden sx={{ fontSize: 36, color: palette.accentAmber }} />
           <Typography component="h1" variant="h6" sx={{ fontWeight: 800 }}>
@@ -128,7 +130,7 @@ export function Welcome({ role, liveApplication, update = pageUpdate }: WelcomeP
           </Typography>
         )}
       </Box>
-      {updateReady && !inDemo && !opening && <UpdateNotice onReload={update.apply} />}
+      {offerUpdate && <UpdateNotice onReload={update.apply} />}
     </Box>
   );
 }
