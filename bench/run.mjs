@@ -9,7 +9,7 @@
 //          in-memory services, with React's profiling build.
 // Chromium is the machine's (CHROMIUM_PATH, or chromium on PATH), headless.
 //
-// Options: --runs=N (alternating runs per figure, default 5), --only=bytes,lcp,interaction,queue,leaks,
+// Options: --runs=N (alternating runs per figure, default 5), --only=bytes,lcp,interaction,open,queue,leaks,
 //          --cycles=N (restarts and sign-in cycles of the leak runs, default 500),
 //          --rebuild (build even when the bench builds look current).
 import { mkdirSync, writeFileSync } from 'node:fs';
@@ -20,6 +20,7 @@ import { previewServer } from './lib/servers.mjs';
 import { measureBytes } from './measure/bytes.mjs';
 import { measureLcp, writeStaticPage } from './measure/lcp.mjs';
 import { measureInteraction } from './measure/interaction.mjs';
+import { measureDemoOpen } from './measure/demoOpen.mjs';
 import { measureQueue } from './measure/queue.mjs';
 import { measureLeaks } from './measure/leaks.mjs';
 import { servePages } from './measure/pages.mjs';
@@ -69,6 +70,7 @@ try {
   await attempt('bytes', () => measureBytes(browser, { appUrl, liveUrl, runs: Math.min(runs, 3) }));
   await attempt('lcp', () => measureLcp(browser, { baseUrl: appUrl, runs }));
   await attempt('interaction', () => measureInteraction(browser, { appUrl, runs: Math.min(runs, 3) }));
+  await attempt('open', () => measureDemoOpen(browser, { appUrl, runs }));
 
   // The live queue and the leak runs need the bench pages (built from src/ and the in-memory services).
   if (wanted('queue') || wanted('leaks')) {

@@ -1,7 +1,7 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { chromium, expect, type BrowserContext, type Page, type TestInfo } from '@playwright/test';
+import { chromium, expect, test as base, type BrowserContext, type Page, type TestInfo } from '@playwright/test';
 
 /** The builds the offline specs use (e2e/harness/serveAppVersions.mjs, e2e/harness/serveEmulatorBuild.mjs). */
 export const appOrigins = {
@@ -45,6 +45,19 @@ export async function launchApp(testInfo: TestInfo, origin: string): Promise<Ins
     },
   };
 }
+
+/**
+ * Specs that need the installed app: `app` is a fresh persistent profile on `appOrigin` (the two versions'
+ * server unless a spec says `test.use({ appOrigin: … })`), closed and removed after the test.
+ */
+export const test = base.extend<{ appOrigin: string; app: InstalledApp }>({
+  appOrigin: [appOrigins.versions, { option: true }],
+  app: async ({ appOrigin }, provide, testInfo) => {
+    const app = await launchApp(testInfo, appOrigin);
+    await provide(app);
+    await app.close();
+  },
+});
 
 /** First visit: opens the welcome screen and waits until the app's worker is installed and active. */
 export async function firstVisit(page: Page) {

@@ -11,7 +11,7 @@ function row(figure, result, value, format, budget, withinBudget, note) {
 }
 
 export function figures(results) {
-  const { bytes, lcp, interaction, queue, leaks } = results;
+  const { bytes, lcp, interaction, open, queue, leaks } = results;
   const cycles = leaks?.cycles ?? 500;
   return [
     row('Welcome: gzip fetched until "Try demo" can be pressed', bytes, bytes?.welcomeGzip, kB, '≤ 120 kB', bytes?.welcomeGzip <= 120_000),
@@ -28,6 +28,8 @@ export function figures(results) {
     ),
     row('Welcome LCP ÷ static page LCP (4× CPU, 1.6/0.75 Mbps, 150 ms)', lcp, lcp?.ratio, ratio, '≤ 1.5', lcp?.ratio <= 1.5, lcp && `${Math.round(lcp.welcomeLcpMs)} / ${Math.round(lcp.staticLcpMs)} ms`),
     row('Demo vendor step latency ÷ floor interaction (median)', interaction, interaction?.medianRatio, ratio, '≤ 2', interaction?.medianRatio <= 2, interaction?.note),
+    row('Demo: "Try demo" press to first demo paint ÷ floor tap (idle welcome first)', open, open?.ratio, ratio, '—', undefined, open?.note),
+    row('Demo: loading spinner shown after "Try demo"', open, open?.spinnerRuns, (n) => (n === 0 ? 'never' : `in ${n} of ${open.runs} runs`), 'never', open?.spinnerRuns === 0),
     row('Live queue commit: 1 changed order in 100 ÷ in 1', queue, queue?.ratio, ratio, '≤ 1.5', queue?.ratio <= 1.5, queue?.note),
     row(`Leaks: listeners on disposed engines after ${cycles} demo restarts`, leaks, leaks?.demo?.listenersOnDisposed, String, '0', leaks?.demo?.listenersOnDisposed === 0),
     row(`Leaks: heap after ${cycles} demo restarts ÷ after 10`, leaks, leaks?.demo?.heapRatio, ratio, '≤ 1.10', leaks?.demo?.heapRatio <= 1.1),

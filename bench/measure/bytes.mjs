@@ -34,6 +34,31 @@ function recordRequests(page) {
   };
 }
 
+/**
+ * In the page: the wall-clock time of the first frame in which "Try demo" can be pressed (the same test as
+ * waitForTryDemoPressable). The harness learns of that moment a little later, and the page's background work
+ * (the demo's code, fetched once the welcome screen works) may start in between: requests are put in the
+ * welcome phase by this time, not by when the harness noticed.
+ */
+function markPressable() {
+  const check = () => {
+    const button = [...document.querySelectorAll('button')].find((candidate) => candidate.textContent?.trim() === 'Try demo');
+    if (button !== undefined && !button.disabled && Object.keys(button).some((key) => key.startsWith('__reactProps'))) {
+      Object.defineProperty(window, '__benchPressableAt', { value: Date.now() });
+    } else requestAnimationFrame(check);
+  };
+  requestAnimationFrame(check);
+}
+
+/** Moves the requests that started after "Try demo" became pressable out of the welcome phase. */
+async function splitAtPressable(page, state, nextPhase) {
+  const pressableAt = await page.evaluate(() => window.__benchPressableAt);
+  for (const entry of state.requests) {
+    const startedAt = entry.request.timing().startTime;
+    if (entry.phase === 'welcome' && pressableAt !== undefined && startedAt > pressableAt) entry.phase = nextPhase;
+  }
+}
+
 function total(requests, phases) {
   return requests.filter((entry) => phases.includes(entry.phase)).reduce((sum, entry) => sum + (entry.gzip ?? 0), 0);
 }
@@ -41,6 +66,7 @@ function total(requests, phases) {
 async function welcomeAndDemo(browser, appUrl) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   const page = await context.newPage();
+  await page.addInitScript(markPressable);
   const recorder = recordRequests(page);
   await page.goto(appUrl);
   await waitForTryDemoPressable(page);
@@ -51,6 +77,7 @@ async function welcomeAndDemo(browser, appUrl) {
   // Let the responses of requests already started finish, so their sizes are known.
   await page.waitForLoadState('networkidle');
   await recorder.settle();
+  await splitAtPressable(page, recorder.state, 'demo');
   const requests = recorder.state.requests;
   await context.close();
   return {

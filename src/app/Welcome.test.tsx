@@ -4,6 +4,8 @@ import type { ReactNode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { renderWithProviders } from '../../test/render';
 import { useScreens } from '../ui';
+import { createAppUpdate } from './appUpdate';
+import { updateReadyText } from './UpdateNotice';
 import { liveFailureText, Welcome } from './Welcome';
 
 vi.mock('../demo/session/DemoSession', () => ({
@@ -105,5 +107,34 @@ describe('Welcome', () => {
     await user.click(await screen.findByRole('button', { name: 'Demo for vendor' }));
     await waitFor(() => expect(screen.queryByRole('button', { name: 'Demo for vendor' })).not.toBeInTheDocument());
     expect(screen.getByRole('button', { name: 'Try demo' })).toBeEnabled();
+  });
+
+  it('offers a waiting new version only while nothing is open over it, and applies it on "Reload"', async () => {
+    const user = userEvent.setup();
+    const update = createAppUpdate();
+    const apply = vi.fn();
+    const start = deferred<ReactNode>();
+    renderWithProviders(<Welcome role="vendor" liveApplication={() => start.promise} update={update} />);
+    const offer = () => screen.queryByText(updateReadyText, { selector: '.MuiSnackbarContent-message' });
+    expect(offer()).not.toBeInTheDocument();
+
+    // It arrives while the demo is open: nothing shows over the demo, and it waits for the welcome screen.
+    await user.click(screen.getByRole('button', { name: 'Try demo' }));
+    const demo = await screen.findByRole('button', { name: 'Demo for vendor' });
+    act(() => update.offer(apply));
+    expect(offer()).not.toBeInTheDocument();
+    await user.click(demo);
+    await waitFor(() => expect(offer()).toBeInTheDocument());
+
+    // Live start-up takes it away until the live screen has closed again.
+    await user.click(screen.getByRole('button', { name: 'Open my account' }));
+    await waitFor(() => expect(offer()).not.toBeInTheDocument());
+    await act(async () => start.resolve(<LiveRoot />));
+    await user.click(await screen.findByRole('button', { name: 'Close live' }));
+    await waitFor(() => expect(offer()).toBeInTheDocument());
+
+    expect(apply).not.toHaveBeenCalled();
+    await user.click(screen.getByRole('button', { name: 'Reload' }));
+    expect(apply).toHaveBeenCalledOnce();
   });
 });

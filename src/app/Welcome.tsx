@@ -11,12 +11,29 @@ import { palette } from '../ui/palette';
 import { ScreenLoading } from './ScreenLoading';
 import { SurfacePanel } from '../ui/SurfacePanel';
 import { appUpdate as pageUpdate, useUpdateReady, type AppUpdate } from './appUpdate';
-import { UpdateNotice } from './UpdateNotice';
 
 // The demo's code is not part of the welcome screen's, so the first paint waits on as little as possible; the
 // page fetches it once it is idle (preloadDemo), and "Try demo" fetches it itself if that has not happened yet.
-const loadDemoSession = () => import('../demo/session/DemoSession');
-const DemoSession = lazy(() => loadDemoSession().then((module) => ({ default: module.DemoSession })));
+type DemoModule = typeof import('../demo/session/DemoSession');
+let demoModule: DemoModule | undefined;
+let demoLoading: Promise<DemoModule> | undefined;
+
+function loadDemoSession(): Promise<DemoModule> {
+  demoLoading ??= import('../demo/session/DemoSession').then(
+    (module) => (demoModule = module),
+    (error: unknown) => {
+      // A failed fetch (no network) is tried again on the next press.
+      demoLoading = undefined;
+      throw error;
+    },
+  );
+  return demoLoading;
+}
+
+const LazyDemoSession = lazy(() => loadDemoSession().then((module) => ({ default: module.DemoSession })));
+
+// Fetched only when a new version is waiting: the message bar is no part of the welcome screen's first paint.
+const UpdateNotice = lazy(() => import('./UpdateNotice').then((module) => ({ default: module.UpdateNotice })));
 
 /** Fetches the demo's code ahead of the first "Try demo". */
 export function preloadDemo(): Promise<unknown> {
@@ -50,11 +67,17 @@ export function Welcome({ role, liveApplication, update = pageUpdate }: WelcomeP
     if (openingNow.current) return;
     openingNow.current = true;
     setInDemo(true);
+    // Code already here (fetched in the background): the demo draws at once, with no loading screen between.
+    const DemoSession = demoModule?.DemoSession;
     void screens
       .push(
-        <Suspense fallback={<ScreenLoading />}>
+        DemoSession ? (
           <DemoSession initialRole={role} />
-        </Suspense>,
+        ) : (
+          <Suspense fallback={<ScreenLoading />}>
+            <LazyDemoSession initialRole={role} />
+          </Suspense>
+        ),
       )
       .finally(() => {
         openingNow.current = false;
@@ -130,7 +153,11 @@ export function Welcome({ role, liveApplication, update = pageUpdate }: WelcomeP
           </Typography>
         )}
       </Box>
-      {offerUpdate && <UpdateNotice onReload={update.apply} />}
+      {offerUpdate && (
+        <Suspense fallback={null}>
+          <UpdateNotice onReload={update.apply} />
+        </Suspense>
+      )}
     </Box>
   );
 }

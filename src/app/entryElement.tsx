@@ -10,13 +10,14 @@ const liveApplication: LiveApplication = () => import('./liveApplication').then(
 
 /**
  * The whole app as the entry starts it: the vendor build's root on the given style cache. The build renders
- * this same element to markup, so the browser hydrates exactly what it was sent.
+ * this same element to markup, so the browser hydrates exactly what it was sent. `onShown` runs once the
+ * welcome screen is on screen and working (never during the build's render).
  */
-export function entryElement(styleCache: EmotionCache): ReactElement {
+export function entryElement(styleCache: EmotionCache, onShown?: () => void): ReactElement {
   return (
     <StrictMode>
       <CacheProvider value={styleCache}>
-        <MobileEntry role="vendor" liveApplication={liveApplication} />
+        <MobileEntry role="vendor" liveApplication={liveApplication} onShown={onShown} />
       </CacheProvider>
     </StrictMode>
   );

@@ -141,6 +141,35 @@ describe('message bar', () => {
     }
   });
 
+  it('keeps a message with an action until its button is pressed, which runs the action', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    try {
+      const user = userEvent.setup({ advanceTimers: vi.advanceTimersByTime });
+      const onPress = vi.fn();
+      function Offer() {
+        const { showSnack } = useSnackbar();
+        return (
+          <button type="button" onClick={() => showSnack('Offer', { action: { label: 'Take it', onPress } })}>
+            Offer
+          </button>
+        );
+      }
+      render(
+        <SnackbarProvider>
+          <Offer />
+        </SnackbarProvider>,
+      );
+      await user.click(screen.getByRole('button', { name: 'Offer' }));
+      await screen.findByText('Offer', { selector: '.MuiSnackbarContent-message' });
+      await act(async () => vi.advanceTimersByTime(snackDurationMs * 3));
+      expect(screen.getByText('Offer', { selector: '.MuiSnackbarContent-message' })).toBeInTheDocument();
+      await user.click(screen.getByRole('button', { name: 'Take it' }));
+      expect(onPress).toHaveBeenCalledOnce();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('clears every message at once', async () => {
     const user = userEvent.setup();
     render(

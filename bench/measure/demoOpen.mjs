@@ -1,0 +1,106 @@
+// (6) How long "Try demo" takes from the press to the first paint of the demo's first page, against a floor: a
+// bench-only button whose tap only swaps its own text. Both are timed the same way inside the page, from the
+// click event's time stamp to the frame after the change is in the document, on the phone profile (4× CPU and
+// the slow network of the LCP figure). The page is left idle first, as a user reads the welcome screen, so the
+// demo's code fetched in the background is what the press relies on; whether the loading spinner showed at all
+// is recorded beside it.
+import { median } from '../lib/setup.mjs';
+import { phoneProfile } from './lcp.mjs';
+import { waitForFirstDemoPage, waitForTryDemoPressable } from './page.mjs';
+
+const floorTaps = 5;
+
+/** In the page: times clicks on "Try demo" and on the floor to the frame after what they change appears. */
+function watchOpenings() {
+  const state = { presses: [], spinner: false };
+  Object.defineProperty(window, '__benchOpen', { value: state });
+  const afterNextFrame = (done) => requestAnimationFrame(() => setTimeout(() => done(performance.now()), 0));
+  let pending;
+  document.addEventListener(
+    'click',
+    (event) => {
+      const button = event.target instanceof Element ? event.target.closest('button') : null;
+      if (!button) return;
+      const kind = button.id === 'bench-open-floor' ? 'floor' : button.textContent?.trim() === 'Try demo' ? 'demo' : undefined;
+      if (kind) pending = { kind, at: event.timeStamp };
+    },
+    true,
+  );
+  const demoShown = () => [...document.querySelectorAll('h1, h2, h3')].some((heading) => heading.textContent === 'Dispatch queue');
+  new MutationObserver(() => {
+    if (document.querySelector('[aria-label="Loading"]')) state.spinner = true;
+    if (!pending) return;
+    const press = pending;
+    if (press.kind === 'floor' || demoShown()) {
+      pending = undefined;
+      afterNextFrame((paintedAt) => state.presses.push({ kind: press.kind, ms: paintedAt - press.at }));
+    }
+  }).observe(document, { subtree: true, childList: true, characterData: true, attributes: true });
+}
+
+function addFloorButton() {
+  const button = document.createElement('button');
+  button.id = 'bench-open-floor';
+  button.type = 'button';
+  button.textContent = 'Floor off';
+  button.style.cssText = 'position:fixed;left:8px;top:8px;z-index:2147483647;width:96px;height:48px';
+  button.addEventListener('click', () => {
+    button.firstChild.data = button.firstChild.data === 'Floor off' ? 'Floor on' : 'Floor off';
+  });
+  document.body.append(button);
+}
+
+async function presses(page, kind) {
+  return page.evaluate((wanted) => window.__benchOpen.presses.filter((press) => press.kind === wanted), kind);
+}
+
+async function openOnce(browser, appUrl) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  const page = await context.newPage();
+  await page.addInitScript(watchOpenings);
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Network.enable');
+  await cdp.send('Network.emulateNetworkConditions', {
+    offline: false,
+    latency: phoneProfile.roundTripMs,
+    downloadThroughput: phoneProfile.downloadBitsPerSecond / 8,
+    uploadThroughput: phoneProfile.uploadBitsPerSecond / 8,
+  });
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: phoneProfile.cpuSlowdown });
+  await page.goto(appUrl, { timeout: 120_000 });
+  await waitForTryDemoPressable(page, 120_000);
+  // The user reads the welcome screen: the page is idle and fetches what it fetches in the background.
+  await page.waitForLoadState('networkidle', { timeout: 120_000 });
+  await page.evaluate(addFloorButton);
+  const floor = page.locator('#bench-open-floor');
+  for (let i = 0; i < floorTaps; i++) {
+    const before = (await presses(page, 'floor')).length;
+    await floor.click();
+    await page.waitForFunction((count) => window.__benchOpen.presses.filter((press) => press.kind === 'floor').length > count, before);
+  }
+  await floor.evaluate((button) => button.remove());
+  await page.getByRole('button', { name: 'Try demo' }).click();
+  await waitForFirstDemoPage(page, 120_000);
+  await page.waitForFunction(() => window.__benchOpen.presses.some((press) => press.kind === 'demo'), undefined, { timeout: 120_000 });
+  const floorMs = median((await presses(page, 'floor')).map((press) => press.ms));
+  const [demo] = await presses(page, 'demo');
+  const spinner = await page.evaluate(() => window.__benchOpen.spinner);
+  await context.close();
+  return { floorMs, openMs: demo.ms, spinner };
+}
+
+export async function measureDemoOpen(browser, { appUrl, runs }) {
+  const opens = [];
+  for (let i = 0; i < runs; i++) opens.push(await openOnce(browser, appUrl));
+  const openMs = median(opens.map((run) => run.openMs));
+  const floorMs = median(opens.map((run) => run.floorMs));
+  return {
+    ratio: median(opens.map((run) => run.openMs / run.floorMs)),
+    openMs,
+    floorMs,
+    spinnerRuns: opens.filter((run) => run.spinner).length,
+    openRuns: opens.map((run) => Math.round(run.openMs)),
+    note: `floor ${Math.round(floorMs)} ms, open ${Math.round(openMs)} ms, 4× CPU`,
+    runs,
+  };
+}
