@@ -43,6 +43,15 @@ test('a new version waits for the user: offered on the welcome screen only, and 
   expect(await page.evaluate(() => 'heldSinceVersionA' in window)).toBe(true);
   expect(await versionMark(page)).toBe('a');
   await snap(page, testInfo, 'welcome-update-ready');
+  // On a small phone the page scrolls far enough that the bar covers no button.
+  const size = page.viewportSize()!;
+  await page.setViewportSize({ width: 360, height: 640 });
+  await page.mouse.wheel(0, 2000);
+  const bar = await page.locator('.MuiSnackbarContent-root').boundingBox();
+  const account = await page.getByRole('button', { name: 'Open my account' }).boundingBox();
+  expect(account!.y + account!.height).toBeLessThanOrEqual(bar!.y);
+  await snap(page, testInfo, 'welcome-update-ready-360');
+  await page.setViewportSize(size);
 
   // Opening the demo puts the offer away; leaving it brings it back.
   await openDemo(page);

@@ -53,7 +53,11 @@ test('after one visit, the welcome screen and the whole demo work with the netwo
   const probe = await context.serviceWorkers()[0]!.evaluate(() => fetch('/favicon.svg?probe', { cache: 'no-store' }).then(() => 'reached', () => 'offline'));
   expect(probe).toBe('offline');
   const failed: string[] = [];
-  page.on('requestfailed', (request) => failed.push(`${request.url()} ${request.failure()?.errorText}`));
+  page.on('requestfailed', (request) => {
+    // A fetch the page dropped itself (the browser's look at the icons, cut short by the next load) is no miss.
+    const reason = request.failure()?.errorText;
+    if (reason !== 'net::ERR_ABORTED') failed.push(`${request.url()} ${reason}`);
+  });
 
   const response = await page.reload();
   expect(response?.fromServiceWorker(), 'the welcome page comes from the worker').toBe(true);
