@@ -28,7 +28,7 @@ export function figures(results) {
     ),
     row('Welcome LCP ÷ static page LCP (4× CPU, 1.6/0.75 Mbps, 150 ms)', lcp, lcp?.ratio, ratio, '≤ 1.5', lcp?.ratio <= 1.5, lcp && `${Math.round(lcp.welcomeLcpMs)} / ${Math.round(lcp.staticLcpMs)} ms`),
     row('Demo vendor step latency ÷ floor interaction (median)', interaction, interaction?.medianRatio, ratio, '≤ 2', interaction?.medianRatio <= 2, interaction?.note),
-    row('Demo: "Try demo" press to first demo paint ÷ floor tap (idle welcome first)', open, open?.ratio, ratio, '—', undefined, open?.note),
+    row('Demo: "Try demo" press to first demo paint ÷ floor tap', open, open?.ratio, ratio, '—', undefined, open?.note),
     row('Demo: loading spinner shown after "Try demo"', open, open?.spinnerRuns, (n) => (n === 0 ? 'never' : `in ${n} of ${open.runs} runs`), 'never', open?.spinnerRuns === 0),
     row('Live queue commit: 1 changed order in 100 ÷ in 1', queue, queue?.ratio, ratio, '≤ 1.5', queue?.ratio <= 1.5, queue?.note),
     row(`Leaks: listeners on disposed engines after ${cycles} demo restarts`, leaks, leaks?.demo?.listenersOnDisposed, String, '0', leaks?.demo?.listenersOnDisposed === 0),

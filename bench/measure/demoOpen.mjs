@@ -5,7 +5,7 @@
 // demo's code fetched in the background is what the press relies on; whether the loading spinner showed at all
 // is recorded beside it.
 import { median } from '../lib/setup.mjs';
-import { phoneProfile } from './lcp.mjs';
+import { emulatePhone } from './lcp.mjs';
 import { waitForFirstDemoPage, waitForTryDemoPressable } from './page.mjs';
 
 const floorTaps = 5;
@@ -60,13 +60,7 @@ async function openOnce(browser, appUrl) {
   await page.addInitScript(watchOpenings);
   const cdp = await context.newCDPSession(page);
   await cdp.send('Network.enable');
-  await cdp.send('Network.emulateNetworkConditions', {
-    offline: false,
-    latency: phoneProfile.roundTripMs,
-    downloadThroughput: phoneProfile.downloadBitsPerSecond / 8,
-    uploadThroughput: phoneProfile.uploadBitsPerSecond / 8,
-  });
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: phoneProfile.cpuSlowdown });
+  await emulatePhone(cdp);
   await page.goto(appUrl, { timeout: 120_000 });
   await waitForTryDemoPressable(page, 120_000);
   // The user reads the welcome screen: the page is idle and fetches what it fetches in the background.

@@ -14,6 +14,17 @@ export const phoneProfile = {
 
 export const staticPageName = 'bench-static.html';
 
+/** Puts a page (through its CDP session, with the network domain enabled) on the phone profile. */
+export async function emulatePhone(cdp) {
+  await cdp.send('Network.emulateNetworkConditions', {
+    offline: false,
+    latency: phoneProfile.roundTripMs,
+    downloadThroughput: phoneProfile.downloadBitsPerSecond / 8,
+    uploadThroughput: phoneProfile.uploadBitsPerSecond / 8,
+  });
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: phoneProfile.cpuSlowdown });
+}
+
 /**
  * Writes the static page into the build being served: the built welcome page with its scripts, module preloads
  * and generated styles taken out, so the same text is left as plain HTML.
@@ -33,13 +44,7 @@ async function paintOnce(browser, url, waitForApp) {
   const cdp = await context.newCDPSession(page);
   await cdp.send('Network.enable');
   await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
-  await cdp.send('Network.emulateNetworkConditions', {
-    offline: false,
-    latency: phoneProfile.roundTripMs,
-    downloadThroughput: phoneProfile.downloadBitsPerSecond / 8,
-    uploadThroughput: phoneProfile.uploadBitsPerSecond / 8,
-  });
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: phoneProfile.cpuSlowdown });
+  await emulatePhone(cdp);
   await page.addInitScript(() => {
     const paints = [];
     Object.defineProperty(window, '__benchPaints', { value: paints });

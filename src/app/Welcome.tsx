@@ -67,17 +67,14 @@ export function Welcome({ role, liveApplication, update = pageUpdate }: WelcomeP
     if (openingNow.current) return;
     openingNow.current = true;
     setInDemo(true);
-    // Code already here (fetched in the background): the demo draws at once, with no loading screen between.
-    const DemoSession = demoModule?.DemoSession;
+    // Code already here (fetched in the background): the demo draws at once, with no loading screen between
+    // (a lazy component waits a turn even for code that has arrived).
+    const DemoSession = demoModule?.DemoSession ?? LazyDemoSession;
     void screens
       .push(
-        DemoSession ? (
+        <Suspense fallback={<ScreenLoading />}>
           <DemoSession initialRole={role} />
-        ) : (
-          <Suspense fallback={<ScreenLoading />}>
-            <LazyDemoSession initialRole={role} />
-          </Suspense>
-        ),
+        </Suspense>,
       )
       .finally(() => {
         openingNow.current = false;
