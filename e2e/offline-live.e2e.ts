@@ -30,7 +30,7 @@ test('the live service is never answered by the worker: offline it says so, onli
   await page.getByRole('button', { name: 'New here? Create an account' }).click();
   await page.getByLabel('Your name').fill('Ada Obi');
   await page.getByLabel('Email').fill(`ada-offline-${testInfo.project.name}-${Date.now()}@example.com`);
-  await page.getByLabel('Password').fill('secret1');
+  await page.getByLabel('Password', { exact: true }).fill('secret1');
   await page.getByRole('button', { name: 'Create account' }).click();
   await expect(page.getByRole('heading', { level: 1, name: 'Station dispatch' })).toBeVisible({ timeout: 30_000 });
 
