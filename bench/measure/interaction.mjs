@@ -1,8 +1,14 @@
 // (3) How long each vendor step of the demo walk takes from the tap to the next frame (Event Timing API), against
-// a floor: a bench-only button, put on the same page, whose tap only swaps one text. Both are measured in the
-// same run, taps alternating, under the same 4× CPU slowdown as the phone profile: without it the floor's taps
-// finish under the API's 16 ms reporting threshold and would not be seen at all.
-import { median } from '../lib/setup.mjs';
+// two floors put on the same page: a bench-only button whose tap only swaps one text (the one-text floor), and a
+// plain-React copy of the vendor's order panel (bench/pages/panelFloor.jsx, its own React) whose tap redraws it at
+// the next stage (the panel floor: what redrawing that panel costs at the least). All are measured in the same run,
+// taps alternating, under the same 4× CPU slowdown as the phone profile: without it the one-text floor's taps
+// finish under the API's 16 ms reporting threshold and would not be seen at all. Every other tap of the walk (role
+// switches, the payment) is measured too, for the slowest interaction of the whole walk.
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+import { benchDir, median, resultsDir } from '../lib/setup.mjs';
+import { ensureBuild } from '../lib/builds.mjs';
 import { phoneProfile } from './lcp.mjs';
 import { waitForFirstDemoPage, waitForTryDemoPressable } from './page.mjs';
 
@@ -63,6 +69,36 @@ async function measureTap(page, tap, done) {
   return { ms: [...byInteraction.values()][0], belowThreshold: false };
 }
 
+const panelFloorDir = path.join(resultsDir, 'build', 'panel-floor');
+const panelFloorScript = '/bench-panel-floor.js';
+
+/** Builds the panel floor's script when its sources changed and returns its text. */
+export async function panelFloorSource(force) {
+  await ensureBuild('panel floor', panelFloorDir, {}, ['--config', path.join(benchDir, 'pages', 'panelFloor.config.mjs')], force);
+  return readFileSync(path.join(panelFloorDir, 'panel-floor.js'), 'utf8');
+}
+
+/** Served from the app's own origin, so the page's script policy lets it in unchanged. */
+async function addPanelFloor(page, source) {
+  await page.route(`**${panelFloorScript}`, (route) => route.fulfill({ body: source, contentType: 'text/javascript' }));
+  await page.addScriptTag({ url: panelFloorScript });
+  await page.locator('#bench-panel-floor-action').waitFor({ state: 'attached' });
+}
+
+async function panelFloorTap(page) {
+  const host = page.locator('#bench-panel-floor');
+  await host.evaluate((element) => (element.style.display = 'block'));
+  await page.waitForTimeout(50);
+  const before = await host.textContent();
+  const result = await measureTap(
+    page,
+    () => page.locator('#bench-panel-floor-action').click(),
+    () => page.waitForFunction((text) => document.getElementById('bench-panel-floor').textContent !== text, before),
+  );
+  await host.evaluate((element) => (element.style.display = 'none'));
+  return result;
+}
+
 async function floorTap(page) {
   const floor = page.locator('#bench-floor');
   await floor.evaluate((button) => (button.style.display = 'block'));
@@ -77,7 +113,8 @@ async function floorTap(page) {
   return result;
 }
 
-async function walkOnce(browser, appUrl) {
+/** One walk of the demo with every floor and step measured (exported for side-by-side runs of two builds). */
+export async function walkOnce(browser, appUrl, panelSource) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   const page = await context.newPage();
   await page.addInitScript(observeInteractions);
@@ -86,22 +123,32 @@ async function walkOnce(browser, appUrl) {
   await page.getByRole('button', { name: 'Try demo' }).click();
   await waitForFirstDemoPage(page);
   await page.evaluate(addFloorButton);
+  await addPanelFloor(page, panelSource);
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: phoneProfile.cpuSlowdown });
   const message = page.locator('.MuiSnackbarContent-message');
   const steps = [];
   const floors = [];
+  const panelFloors = [];
+  // The walk's other taps, each with what shows once its work is done.
+  const walkTaps = [];
+  const walkTap = async (name, button, done) => walkTaps.push({ step: name, ...(await measureTap(page, () => button.click(), done)) });
+  const pressed = (name) => () => page.getByRole('button', { name, exact: true }).and(page.locator('[aria-pressed="true"]')).waitFor();
   for (const step of vendorSteps) {
     if (step === 'customer pays') {
-      await page.getByRole('button', { name: 'Customer', exact: true }).click();
-      await page.getByRole('button', { name: 'Pay demo amount' }).click();
-      await page.getByRole('button', { name: 'Pay sample amount' }).click();
-      await message.filter({ hasText: 'Demo payment complete. No charge was made.' }).waitFor();
-      await page.getByRole('button', { name: 'Vendor', exact: true }).click();
+      await walkTap('Customer', page.getByRole('button', { name: 'Customer', exact: true }), pressed('Customer'));
+      await walkTap('Pay demo amount', page.getByRole('button', { name: 'Pay demo amount' }), () => page.getByRole('button', { name: 'Pay sample amount' }).waitFor());
+      await walkTap('Pay sample amount', page.getByRole('button', { name: 'Pay sample amount' }), () =>
+        message.filter({ hasText: 'Demo payment complete. No charge was made.' }).waitFor(),
+      );
+      await walkTap('Vendor', page.getByRole('button', { name: 'Vendor', exact: true }), pressed('Vendor'));
       continue;
     }
     const [label, outcome] = step;
-    for (let i = 0; i < floorTapsPerStep; i++) floors.push(await floorTap(page));
+    for (let i = 0; i < floorTapsPerStep; i++) {
+      floors.push(await floorTap(page));
+      panelFloors.push(await panelFloorTap(page));
+    }
     const button = page.getByRole('button', { name: label, exact: true });
     await button.waitFor();
     const result = await measureTap(
@@ -113,28 +160,46 @@ async function walkOnce(browser, appUrl) {
   }
   await context.close();
   const floorMs = median(floors.map((floor) => floor.ms));
+  const panelFloorMs = median(panelFloors.map((floor) => floor.ms));
   return {
     floorMs,
+    panelFloorMs,
     floorsBelowThreshold: floors.filter((floor) => floor.belowThreshold).length,
     floorTaps: floors.length,
-    steps: steps.map((step) => ({ ...step, ratio: step.ms / floorMs })),
+    steps: steps.map((step) => ({ ...step, ratio: step.ms / floorMs, panelRatio: step.ms / panelFloorMs })),
+    walkTaps,
     medianRatio: median(steps.map((step) => step.ms / floorMs)),
+    medianPanelRatio: median(steps.map((step) => step.ms / panelFloorMs)),
   };
 }
 
-export async function measureInteraction(browser, { appUrl, runs }) {
+export async function measureInteraction(browser, { appUrl, runs, rebuild = false }) {
+  const panelSource = await panelFloorSource(rebuild);
   const walks = [];
-  for (let i = 0; i < runs; i++) walks.push(await walkOnce(browser, appUrl));
+  for (let i = 0; i < runs; i++) walks.push(await walkOnce(browser, appUrl, panelSource));
   const medianRatio = median(walks.map((walk) => walk.medianRatio));
   const stepNames = walks[0].steps.map((step) => step.step);
+  const floorMs = median(walks.map((walk) => walk.floorMs));
+  const panelFloorMs = median(walks.map((walk) => walk.panelFloorMs));
+  // Each tap of the walk by its median over the runs; the slowest of them, against both floors of its own runs.
+  const tapNames = [...stepNames, ...walks[0].walkTaps.map((tap) => tap.step)];
+  const tapMs = tapNames.map((name, index) =>
+    median(walks.map((walk) => (index < stepNames.length ? walk.steps[index].ms : walk.walkTaps[index - stepNames.length].ms))),
+  );
+  const slowest = tapMs.indexOf(Math.max(...tapMs));
   return {
     medianRatio,
-    floorMs: median(walks.map((walk) => walk.floorMs)),
+    medianPanelRatio: median(walks.map((walk) => walk.medianPanelRatio)),
+    floorMs,
+    panelFloorMs,
+    panelFloorRatio: median(walks.map((walk) => walk.panelFloorMs / walk.floorMs)),
+    slowest: { tap: tapNames[slowest], ms: tapMs[slowest], ratio: tapMs[slowest] / floorMs, panelRatio: tapMs[slowest] / panelFloorMs },
     stepMs: stepNames.map((name, index) => ({ step: name, ms: median(walks.map((walk) => walk.steps[index].ms)) })),
+    walkTapMs: tapNames.slice(stepNames.length).map((name, index) => ({ step: name, ms: tapMs[stepNames.length + index] })),
     floorsBelowThreshold: walks.reduce((sum, walk) => sum + walk.floorsBelowThreshold, 0),
     floorTaps: walks.reduce((sum, walk) => sum + walk.floorTaps, 0),
     cpuSlowdown: phoneProfile.cpuSlowdown,
-    note: `floor ${median(walks.map((walk) => walk.floorMs))} ms, steps ${median(walks.flatMap((walk) => walk.steps.map((step) => step.ms)))} ms, 4× CPU`,
+    note: `steps ${median(walks.flatMap((walk) => walk.steps.map((step) => step.ms)))} ms, panel floor ${panelFloorMs} ms, one-text floor ${floorMs} ms, 4× CPU`,
     runs,
   };
 }
