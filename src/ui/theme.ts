@@ -2,6 +2,9 @@ import { createTheme, type Theme } from '@mui/material/styles';
 import { palette, tint } from './palette';
 import { seedScheme } from './seedScheme';
 
+/** The press feedback of every control: its own text colour laid over it at the ripple's strength. */
+export const pressedOverlay = 'linear-gradient(color-mix(in srgb, currentColor 30%, transparent), color-mix(in srgb, currentColor 30%, transparent))';
+
 const fontFamily = 'Roboto, "Segoe UI", system-ui, -apple-system, "Helvetica Neue", Arial, sans-serif';
 
 /**
@@ -46,7 +49,12 @@ export function workspaceTheme(): Theme {
           },
         },
       },
-      MuiButtonBase: { defaultProps: { disableRipple: false } },
+      // A press shows at once by CSS, not by a ripple element added and animated under the finger on every tap; the
+      // keyboard's focus ripple stays, so focus looks as it did.
+      MuiButtonBase: {
+        defaultProps: { disableTouchRipple: true },
+        styleOverrides: { root: { '&:active:not(:disabled)': { backgroundImage: pressedOverlay } } },
+      },
       MuiButton: {
         styleOverrides: {
           root: { minHeight: 48, minWidth: 48, borderRadius: 12 },
