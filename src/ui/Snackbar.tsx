@@ -1,4 +1,4 @@
-import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { createContext, startTransition, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { snackDurationMs } from './snackDuration';
 
 export { snackDurationMs };
@@ -99,14 +99,16 @@ export function SnackbarProvider({ children }: { children: ReactNode }) {
   const showSnack = useCallback(
     (text: string, options?: { action?: SnackAction }) => {
       const next = { key: nextKey.current++, text, action: options?.action };
+      // The bar's redraw is a transition: the tap's own change (the card it redraws) is painted first, and the bar
+      // follows in the next frame. Nothing waits that a user would see: a new message waits for the old bar's exit.
       // Nothing on screen yet (no message, or the bar's code still arriving): show the new one straight away.
       if (shownRef.current === undefined || !layerRef.current) {
-        display(next);
+        startTransition(() => display(next));
         return;
       }
       // Let the bar showing close first; the newest message follows once it has gone.
       waiting.current = next;
-      setOpen(false);
+      startTransition(() => setOpen(false));
     },
     [display],
   );
@@ -119,7 +121,7 @@ export function SnackbarProvider({ children }: { children: ReactNode }) {
   const handleExited = useCallback(() => {
     const next = waiting.current;
     waiting.current = undefined;
-    display(next);
+    startTransition(() => display(next));
   }, [display]);
 
   const actions = useMemo<MessageBarActions>(() => ({ showSnack, clearSnacks, setBottomInset: setInset }), [showSnack, clearSnacks]);
