@@ -1,5 +1,5 @@
 import Box, { type BoxProps } from '@mui/material/Box';
-import type { ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { palette } from './palette';
 
 export interface SurfacePanelProps {
@@ -11,19 +11,55 @@ export interface SurfacePanelProps {
   component?: React.ElementType;
   'aria-label'?: string;
   role?: string;
+  className?: string;
+  tabIndex?: number;
+  'data-card'?: boolean;
+}
+
+const defaultPadding = 16;
+
+/** The panel's look as a class of the theme's global styles, so a panel without `sx` costs no style work to draw. */
+export const surfacePanelClass = 'ui-surface-panel';
+
+export const surfacePanelStyles = {
+  [`.${surfacePanelClass}`]: {
+    borderRadius: '14px',
+    backgroundColor: palette.surfacePanel,
+    border: `1px solid ${palette.outlineSlate}`,
+    padding: `${defaultPadding}px`,
+    minWidth: 0,
+  },
+} as const;
+
+function paddingCss(padding: number | string): string {
+  return typeof padding === 'number' ? `${padding}px` : padding;
 }
 
 /** The rounded, bordered panel on which screens lay out their blocks. */
-export function SurfacePanel({ children, padding = 16, borderColor = palette.outlineSlate, sx, ...rest }: SurfacePanelProps) {
+export function SurfacePanel({ children, padding = defaultPadding, borderColor = palette.outlineSlate, sx, component, className, ...rest }: SurfacePanelProps) {
+  if (sx === undefined) {
+    const Element = component ?? 'div';
+    const style: CSSProperties | undefined =
+      padding === defaultPadding && borderColor === palette.outlineSlate
+        ? undefined
+        : { borderColor, padding: paddingCss(padding) };
+    return (
+      <Element {...rest} className={className === undefined ? surfacePanelClass : `${surfacePanelClass} ${className}`} style={style}>
+        {children}
+      </Element>
+    );
+  }
   return (
     <Box
       {...rest}
+      component={component ?? 'div'}
+      className={className}
       sx={[
         {
           borderRadius: '14px',
           bgcolor: palette.surfacePanel,
           border: `1px solid ${borderColor}`,
-          p: typeof padding === 'number' ? `${padding}px` : padding,
+          p: paddingCss(padding),
           minWidth: 0,
         },
         ...(Array.isArray(sx) ? sx : [sx]),

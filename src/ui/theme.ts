@@ -1,11 +1,16 @@
 import { createTheme, type Theme } from '@mui/material/styles';
 import { palette, tint } from './palette';
 import { seedScheme } from './seedScheme';
+import { plainIconStyles } from './PlainIcon';
+import { surfacePanelStyles } from './SurfacePanel';
+
+/** The toolkit's own static classes, written once with the theme's global styles. */
+const toolkitClasses = { ...surfacePanelStyles, ...plainIconStyles };
 
 /** The press feedback of every control: its own text colour laid over it at the ripple's strength. */
 export const pressedOverlay = 'linear-gradient(color-mix(in srgb, currentColor 30%, transparent), color-mix(in srgb, currentColor 30%, transparent))';
 
-const fontFamily = 'Roboto, "Segoe UI", system-ui, -apple-system, "Helvetica Neue", Arial, sans-serif';
+export const fontFamily = 'Roboto, "Segoe UI", system-ui, -apple-system, "Helvetica Neue", Arial, sans-serif';
 
 /**
  * The one theme of the welcome screen and the demo: the dark scheme from the seed accentAmber,
@@ -44,6 +49,7 @@ export function workspaceTheme(): Theme {
       MuiCssBaseline: {
         styleOverrides: {
           body: { backgroundColor: palette.surfaceBackground },
+          ...toolkitClasses,
           '@media (prefers-reduced-motion: reduce)': {
             '*, *::before, *::after': { animationDuration: '0.01ms !important', transitionDuration: '0.01ms !important' },
           },
@@ -103,6 +109,7 @@ export function liveTheme(): Theme {
       button: { textTransform: 'none', fontWeight: 600 },
     },
     components: {
+      MuiCssBaseline: { styleOverrides: toolkitClasses },
       MuiButton: { styleOverrides: { root: { minHeight: 48, borderRadius: 12 } } },
       MuiIconButton: { styleOverrides: { root: { minWidth: 44, minHeight: 44 } } },
       MuiAppBar: {

@@ -1,5 +1,4 @@
 import SensorsRounded from '@mui/icons-material/SensorsRounded';
-import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import { palette, tint } from '../../ui/palette';
 import { SurfacePanel } from '../../ui/SurfacePanel';
@@ -13,16 +12,18 @@ export interface AlertBannerProps {
   onAction?: () => void;
 }
 
+const border = tint(palette.alertCoral, 0.45);
+
 /** A low-gas alert with one action. */
 export function AlertBanner({ title, detail, actionLabel, onAction }: AlertBannerProps) {
   return (
-    <SurfacePanel borderColor={tint(palette.alertCoral, 0.45)}>
+    <SurfacePanel borderColor={border}>
       <IconTitleRow icon={SensorsRounded} colour={palette.alertCoral} title={title} detail={detail} />
-      <Box sx={{ display: 'flex', justifyContent: 'flex-end', mt: '4px' }}>
+      <div className="demo-alert-banner-actions">
         <Button variant="text" disabled={onAction === undefined} onClick={onAction}>
           {actionLabel}
         </Button>
-      </Box>
+      </div>
     </SurfacePanel>
   );
 }

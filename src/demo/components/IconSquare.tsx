@@ -1,5 +1,5 @@
-import Box from '@mui/material/Box';
 import { tint } from '../../ui/palette';
+import { PlainIcon } from '../../ui/PlainIcon';
 import type { IconType } from './IconType';
 
 export interface IconSquareProps {
@@ -10,21 +10,10 @@ export interface IconSquareProps {
 }
 
 /** An icon on a softly tinted rounded square. */
-export function IconSquare({ icon: Icon, colour, size }: IconSquareProps) {
+export function IconSquare({ icon, colour, size }: IconSquareProps) {
   return (
-    <Box
-      sx={{
-        width: size,
-        height: size,
-        flexShrink: 0,
-        borderRadius: '12px',
-        bgcolor: tint(colour, 0.12),
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
-    >
-      <Icon aria-hidden sx={{ fontSize: size / 2, color: colour }} />
-    </Box>
+    <div className="demo-icon-square" style={{ width: size, height: size, backgroundColor: tint(colour, 0.12) }}>
+      <PlainIcon icon={icon} style={{ fontSize: size / 2, color: colour }} />
+    </div>
   );
 }

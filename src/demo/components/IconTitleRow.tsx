@@ -1,6 +1,3 @@
-import Box from '@mui/material/Box';
-import Typography from '@mui/material/Typography';
-import { palette } from '../../ui/palette';
 import { IconSquare } from './IconSquare';
 import type { IconType } from './IconType';
 
@@ -14,14 +11,12 @@ export interface IconTitleRowProps {
 /** The head of a banner-like panel: a tinted icon square beside a bold title and a small detail line. */
 export function IconTitleRow({ icon, colour, title, detail }: IconTitleRowProps) {
   return (
-    <Box sx={{ display: 'flex', alignItems: 'center', gap: '12px' }}>
+    <div className="demo-icon-title-row">
       <IconSquare icon={icon} colour={colour} size={44} />
-      <Box sx={{ minWidth: 0 }}>
-        <Typography variant="body2" sx={{ fontWeight: 700 }}>
-          {title}
-        </Typography>
-        <Typography sx={{ fontSize: 12, color: palette.textSecondary, mt: '2px' }}>{detail}</Typography>
-      </Box>
-    </Box>
+      <div className="demo-icon-title-row-text">
+        <p className="demo-icon-title-row-title">{title}</p>
+        <p className="demo-icon-title-row-detail">{detail}</p>
+      </div>
+    </div>
   );
 }

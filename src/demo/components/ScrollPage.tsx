@@ -1,4 +1,3 @@
-import Box from '@mui/material/Box';
 import type { ReactNode } from 'react';
 
 /**
@@ -7,27 +6,9 @@ import type { ReactNode } from 'react';
  */
 export function ScrollPage({ children }: { children?: ReactNode }) {
   return (
-    <Box
-      // Focusable so the page can be scrolled from the keyboard even when it holds no control.
-      tabIndex={0}
-      sx={{ flex: '1 1 auto', minHeight: 0, width: '100%', overflowY: 'auto', overflowX: 'hidden', '&:focus': { outline: 'none' }, '&:focus-visible': { outline: '2px solid', outlineOffset: -2 } }}
-    >
-      <Box
-        sx={{
-          maxWidth: 1120,
-          mx: 'auto',
-          boxSizing: 'border-box',
-          pl: '20px',
-          pt: '12px',
-          pr: '20px',
-          pb: '30px',
-          display: 'flex',
-          flexDirection: 'column',
-          minWidth: 0,
-        }}
-      >
-        {children}
-      </Box>
-    </Box>
+    // Focusable so the page can be scrolled from the keyboard even when it holds no control.
+    <div className="demo-scroll-page" tabIndex={0}>
+      <div className="demo-scroll-page-column">{children}</div>
+    </div>
   );
 }

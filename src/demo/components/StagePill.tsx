@@ -1,5 +1,3 @@
-import Box from '@mui/material/Box';
-import Typography from '@mui/material/Typography';
 import { palette, tint } from '../../ui/palette';
 import { stageLabel, type OrderStage } from '../../operations';
 
@@ -20,21 +18,10 @@ function stageColour(stage: OrderStage): string {
 export function StagePill({ stage }: { stage: OrderStage }) {
   const colour = stageColour(stage);
   return (
-    <Box
-      sx={{
-        display: 'inline-flex',
-        alignItems: 'center',
-        flexShrink: 0,
-        px: '9px',
-        py: '4px',
-        borderRadius: '999px',
-        bgcolor: tint(colour, 0.12),
-        border: `1px solid ${tint(colour, 0.35)}`,
-      }}
-    >
-      <Typography component="span" sx={{ color: colour, fontSize: 11, fontWeight: 700, lineHeight: 1.2, whiteSpace: 'nowrap' }}>
+    <div className="demo-stage-pill" style={{ backgroundColor: tint(colour, 0.12), borderColor: tint(colour, 0.35) }}>
+      <span className="demo-stage-pill-label" style={{ color: colour }}>
         {stageLabel(stage)}
-      </Typography>
-    </Box>
+      </span>
+    </div>
   );
 }

@@ -5,11 +5,8 @@ import PhoneInTalkOutlined from '@mui/icons-material/PhoneInTalkOutlined';
 import PlayArrowRounded from '@mui/icons-material/PlayArrowRounded';
 import RouteOutlined from '@mui/icons-material/RouteOutlined';
 import SwapHorizRounded from '@mui/icons-material/SwapHorizRounded';
-import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import Typography from '@mui/material/Typography';
 import { memo } from 'react';
-import { palette } from '../../ui/palette';
 import { SurfacePanel } from '../../ui/SurfacePanel';
 import { isCallLive, type DemoOperationsRepository, type RefillOrder } from '../../operations';
 import { formatAmount, quantity } from '../components/format';
@@ -60,10 +57,6 @@ export function VendorOrderPanel({ order, repository, page }: VendorOrderPanelPr
   return <VendorOrderCard order={order} repository={repository} page={page} callLive={callLive} />;
 }
 
-const detailLine = { color: palette.textSecondary, mt: '2px' } as const;
-const nameStyle = { fontWeight: 700, overflowWrap: 'anywhere' } as const;
-const column = { display: 'flex', flexDirection: 'column', gap: '10px' } as const;
-
 /**
  * The panel's drawing. The engine replaces only the order that changed, so the other panels of the queue get the
  * same order object again and are not redrawn.
@@ -76,21 +69,15 @@ const VendorOrderCard = memo(function VendorOrderCard({ order, repository, page,
 
   return (
     <SurfacePanel>
-      <Box sx={column}>
+      <div className="demo-vendor-order">
         <OrderIdRow order={order} />
-        <Box>
-          <Typography component="h3" variant="h6" sx={nameStyle}>
-            {order.customerName}
-          </Typography>
-          <Typography variant="body2" sx={detailLine}>
+        <div>
+          <h3 className="demo-vendor-order-name">{order.customerName}</h3>
+          <p className="demo-vendor-order-detail">
             {quantity(order.quantityKg)} · {order.address}
-          </Typography>
-          {order.driverName !== undefined && (
-            <Typography variant="body2" sx={detailLine}>
-              Driver: {order.driverName}
-            </Typography>
-          )}
-        </Box>
+          </p>
+          {order.driverName !== undefined && <p className="demo-vendor-order-detail">Driver: {order.driverName}</p>}
+        </div>
         {order.stage === 'enRoute' && <RouteProgress order={order} />}
         {action && ActionIcon && (
           <Button
@@ -113,7 +100,7 @@ const VendorOrderCard = memo(function VendorOrderCard({ order, repository, page,
             {callLive ? 'Call in progress' : 'Call customer'}
           </Button>
         )}
-      </Box>
+      </div>
     </SurfacePanel>
   );
 });

@@ -1,5 +1,4 @@
 import MyLocationOutlined from '@mui/icons-material/MyLocationOutlined';
-import Box from '@mui/material/Box';
 import { palette } from '../../ui/palette';
 import { isCallLive, type DemoOperationsRepository, type OperationsSnapshot } from '../../operations';
 import { AlertBanner } from '../components/AlertBanner';
@@ -29,7 +28,7 @@ export function VendorOverview({ snapshot, repository }: VendorOverviewProps) {
 
   return (
     <ScrollPage>
-      <Box sx={{ display: 'flex', flexDirection: 'column', gap: '14px' }}>
+      <div className="demo-vendor-overview">
         {snapshot.lowGasAlerts > 0 && (
           <AlertBanner
             title={`Low-gas alert · ${snapshot.latestReading.trackerId}`}
@@ -39,16 +38,16 @@ export function VendorOverview({ snapshot, repository }: VendorOverviewProps) {
           />
         )}
         {call !== undefined && callLive && <CallStatePanel call={call} customerSide={false} repository={repository} page={page} />}
-        <Box sx={{ '&:not(:first-of-type)': { mt: '6px' } }}>
+        <div className="demo-vendor-overview-heading">
           <SectionHeading>Dispatch queue</SectionHeading>
-        </Box>
+        </div>
         {openOrders.length === 0 ? (
           <EmptyPanel title="Queue is clear" message="New paid orders and low-gas requests appear here." />
         ) : (
           openOrders.map((order) => <VendorOrderPanel key={order.id} order={order} repository={repository} page={page} />)
         )}
         <ProviderStatus icon={MyLocationOutlined} label="Driver locations" value="Simulated GPS" colour={palette.accentAmber} />
-      </Box>
+      </div>
     </ScrollPage>
   );
 }

@@ -1,12 +1,9 @@
 import CloseRounded from '@mui/icons-material/CloseRounded';
 import RefreshRounded from '@mui/icons-material/RefreshRounded';
-import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
-import Typography from '@mui/material/Typography';
 import { memo, useSyncExternalStore } from 'react';
-import { palette } from '../../ui/palette';
 import type { DemoOperationsRepository, WorkspaceRole } from '../../operations';
 import { guide } from './guide';
 
@@ -29,19 +26,17 @@ export function DemoBar({ role, repository, onSwitch, onRestart, onExit }: DemoB
   const order = repository.snapshot.customerOrder;
 
   return (
-    <Box component="header" sx={{ px: 2, pt: '4px', pb: '6px' }}>
-      <Box sx={{ display: 'flex', alignItems: 'center' }}>
+    <header className="demo-bar">
+      <div className="demo-bar-row">
         {/* Pre keeps the two spaces on each side of the dot, which HTML would fold into one. */}
-        <Typography sx={{ flex: 1, minWidth: 0, whiteSpace: 'pre', overflow: 'hidden', textOverflow: 'ellipsis', color: palette.successMint, fontSize: 13, fontWeight: 700 }}>
-          {`DEMO  ·  ${order?.id ?? 'Woji station'}`}
-        </Typography>
+        <p className="demo-bar-line">{`DEMO  ·  ${order?.id ?? 'Woji station'}`}</p>
         <SessionButtons onRestart={onRestart} onExit={onExit} />
-      </Box>
+      </div>
       <RoleSwitch role={role} onSwitch={onSwitch} />
-      <Typography aria-live="polite" sx={{ mt: '9px', textAlign: 'center', color: palette.textPrimary, fontSize: 13 }}>
+      <p className="demo-bar-guide" aria-live="polite">
         {guide(role, order)}
-      </Typography>
-    </Box>
+      </p>
+    </header>
   );
 }
 
@@ -63,21 +58,19 @@ const SessionButtons = memo(function SessionButtons({ onRestart, onExit }: Pick<
   );
 });
 
-const roleCell = { flex: 1, px: '3px', minWidth: 0 } as const;
-
 const RoleSwitch = memo(function RoleSwitch({ role, onSwitch }: Pick<DemoBarProps, 'role' | 'onSwitch'>) {
   return (
-    <Box sx={{ display: 'flex' }}>
+    <div className="demo-bar-roles">
       {switchableRoles.map((entry) => {
         const current = entry.role === role;
         return (
-          <Box key={entry.role} sx={roleCell}>
+          <div key={entry.role} className="demo-bar-role">
             <Button variant={current ? 'contained' : 'outlined'} aria-pressed={current} fullWidth onClick={() => onSwitch(entry.role)}>
               {entry.label}
             </Button>
-          </Box>
+          </div>
         );
       })}
-    </Box>
+    </div>
   );
 });

@@ -4,6 +4,7 @@ import { DemoOperationsRepository, type WorkspaceRole } from '../../operations';
 import { SnackbarProvider, useScreens, useSnackActions } from '../../ui';
 import { WorkspaceScreen } from '../workspace/WorkspaceScreen';
 import { DemoBar } from './DemoBar';
+import { DemoStyles } from './DemoStyles';
 
 export interface DemoSessionProps {
   initialRole: WorkspaceRole;
@@ -13,6 +14,7 @@ export interface DemoSessionProps {
 export function DemoSession({ initialRole }: DemoSessionProps) {
   return (
     <SnackbarProvider>
+      <DemoStyles />
       <DemoSessionScreen initialRole={initialRole} />
     </SnackbarProvider>
   );

@@ -1,4 +1,3 @@
-import Box from '@mui/material/Box';
 import { memo, useCallback, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import type { DemoOperationsRepository, WorkspaceRole } from '../../operations';
 import { useAvailableWidth, useSnackActions, useSnackbar } from '../../ui';
@@ -18,8 +17,7 @@ export interface WorkspaceScreenProps {
 /** Rail from this width on; a bottom bar below it. */
 export const railBreakpoint = 880;
 
-/** Room kept free at the end of the page while a message shows, so the bar never sits on the last control. */
-export const messageReserve = 88;
+export { messageReserve } from '../demoStyles';
 
 /** One role's workspace: header, the selected destination's page, and the role's navigation. */
 export function WorkspaceScreen({ role, repository, showWorkspaceSwitch, onSwitchWorkspace, header }: WorkspaceScreenProps) {
@@ -32,32 +30,16 @@ export function WorkspaceScreen({ role, repository, showWorkspaceSwitch, onSwitc
   const barRef = useBottomInset(setBottomInset, !useRail);
 
   return (
-    <Box
-      ref={measure}
-      sx={{
-        height: '100%',
-        minHeight: 0,
-        display: 'flex',
-        flexDirection: useRail ? 'row' : 'column',
-        boxSizing: 'border-box',
-        pt: 'env(safe-area-inset-top)',
-        pl: 'env(safe-area-inset-left)',
-        pr: 'env(safe-area-inset-right)',
-        pb: useRail ? 'env(safe-area-inset-bottom)' : 0,
-      }}
-    >
+    <div ref={measure} className={useRail ? 'demo-workspace demo-workspace-rail' : 'demo-workspace'}>
       {useRail && <WorkspaceNavigation role={role} selectedIndex={selectedIndex} onSelected={setSelectedIndex} useRail />}
-      <Box sx={{ flex: 1, minWidth: 0, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+      <div className="demo-workspace-column">
         {header ?? <WorkspaceHeader role={role} showWorkspaceSwitch={showWorkspaceSwitch} onSwitchWorkspace={onSwitchWorkspace} />}
         <WorkspaceMain>{selectedPage(role, selectedIndex, snapshot, repository)}</WorkspaceMain>
-      </Box>
+      </div>
       {!useRail && <WorkspaceNavigation ref={barRef} role={role} selectedIndex={selectedIndex} onSelected={setSelectedIndex} useRail={false} />}
-    </Box>
+    </div>
   );
 }
-
-const mainStyle = { flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column', pb: 0 } as const;
-const mainStyleWithMessage = { ...mainStyle, pb: `${messageReserve}px` } as const;
 
 /**
  * The page's scrolling area. It alone follows the message bar, so a message coming or going redraws this box
@@ -66,9 +48,7 @@ const mainStyleWithMessage = { ...mainStyle, pb: `${messageReserve}px` } as cons
 const WorkspaceMain = memo(function WorkspaceMain({ children }: { children: ReactNode }) {
   const { message } = useSnackbar();
   return (
-    <Box component="main" sx={message === undefined ? mainStyle : mainStyleWithMessage}>
-      {children}
-    </Box>
+    <main className={message === undefined ? 'demo-workspace-main' : 'demo-workspace-main demo-workspace-main-message'}>{children}</main>
   );
 });
 

@@ -1,0 +1,150 @@
+import { palette } from '../ui/palette';
+import { bodyText, largeTitle, smallText } from './components/textStyles';
+
+/** Room kept free at the end of the page while a message shows, so the bar never sits on the last control. */
+export const messageReserve = 88;
+
+// The static classes of the parts that redraw on every demo step: the workspace frame, the demo bar, the page body,
+// the vendor's dispatch page and order panel and the small parts they draw. They are written once for the session
+// (DemoStyles), so a step redraws plain elements with fixed class names and works out no style. Colours that vary
+// with the data (a stage, an icon) are inline styles on the element.
+
+// WorkspaceScreen
+const workspaceScreenStyles = {
+  '.demo-workspace': {
+    height: '100%',
+    minHeight: 0,
+    display: 'flex',
+    flexDirection: 'column',
+    boxSizing: 'border-box',
+    paddingTop: 'env(safe-area-inset-top)',
+    paddingLeft: 'env(safe-area-inset-left)',
+    paddingRight: 'env(safe-area-inset-right)',
+    paddingBottom: 0,
+  },
+  '.demo-workspace-rail': { flexDirection: 'row', paddingBottom: 'env(safe-area-inset-bottom)' },
+  '.demo-workspace-column': { flex: 1, minWidth: 0, minHeight: 0, display: 'flex', flexDirection: 'column' },
+  '.demo-workspace-main': { flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column', paddingBottom: 0 },
+  '.demo-workspace-main-message': { paddingBottom: messageReserve },
+} as const;
+
+// DemoBar
+const demoBarStyles = {
+  '.demo-bar': { padding: '4px 16px 6px' },
+  '.demo-bar-row': { display: 'flex', alignItems: 'center' },
+  '.demo-bar-line': {
+    ...bodyText,
+    flex: 1,
+    minWidth: 0,
+    whiteSpace: 'pre',
+    overflow: 'hidden',
+    textOverflow: 'ellipsis',
+    color: palette.successMint,
+    fontSize: 13,
+    fontWeight: 700,
+  },
+  '.demo-bar-roles': { display: 'flex' },
+  '.demo-bar-role': { flex: 1, padding: '0 3px', minWidth: 0 },
+  '.demo-bar-guide': { ...bodyText, marginTop: '9px', textAlign: 'center', fontSize: 13 },
+} as const;
+
+// ScrollPage
+const scrollPageStyles = {
+  '.demo-scroll-page': {
+    flex: '1 1 auto',
+    minHeight: 0,
+    width: '100%',
+    overflowY: 'auto',
+    overflowX: 'hidden',
+    '&:focus': { outline: 'none' },
+    '&:focus-visible': { outline: '2px solid', outlineOffset: -2 },
+  },
+  '.demo-scroll-page-column': {
+    maxWidth: 1120,
+    marginLeft: 'auto',
+    marginRight: 'auto',
+    boxSizing: 'border-box',
+    padding: '12px 20px 30px',
+    display: 'flex',
+    flexDirection: 'column',
+    minWidth: 0,
+  },
+} as const;
+
+// VendorOverview
+const vendorOverviewStyles = {
+  '.demo-vendor-overview': { display: 'flex', flexDirection: 'column', gap: '14px' },
+  '.demo-vendor-overview-heading:not(:first-of-type)': { marginTop: '6px' },
+} as const;
+
+// VendorOrderPanel
+const vendorOrderPanelStyles = {
+  '.demo-vendor-order': { display: 'flex', flexDirection: 'column', gap: '10px' },
+  '.demo-vendor-order-name': { ...largeTitle, fontWeight: 700, overflowWrap: 'anywhere' },
+  '.demo-vendor-order-detail': { ...smallText, margin: '2px 0 0', color: palette.textSecondary },
+} as const;
+
+// OrderIdRow
+const orderIdRowStyles = {
+  '.demo-order-id-row': { display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: '8px' },
+  '.demo-order-id': { ...smallText, color: palette.accentAmber, fontWeight: 700 },
+} as const;
+
+// StagePill
+const stagePillStyles = {
+  '.demo-stage-pill': { display: 'inline-flex', alignItems: 'center', flexShrink: 0, padding: '4px 9px', borderRadius: '999px', border: '1px solid' },
+  '.demo-stage-pill-label': { ...bodyText, fontSize: 11, fontWeight: 700, lineHeight: 1.2, whiteSpace: 'nowrap' },
+} as const;
+
+// RouteProgress
+const routeProgressStyles = {
+  '.demo-route': { display: 'flex', flexDirection: 'column', gap: '8px' },
+  '.demo-route-line': { display: 'flex', alignItems: 'center', gap: '8px' },
+  '.demo-route-text': { ...bodyText, fontSize: 12, color: palette.textSecondary },
+  // A determinate linear progress bar, drawn as MUI's is.
+  '.demo-route-track': { position: 'relative', overflow: 'hidden', display: 'block', zIndex: 0, height: 5, borderRadius: '4px', backgroundColor: palette.outlineSlate },
+  '.demo-route-bar': {
+    width: '100%',
+    position: 'absolute',
+    left: 0,
+    bottom: 0,
+    top: 0,
+    transformOrigin: 'left center',
+    backgroundColor: palette.accentAmber,
+    borderRadius: '4px',
+    transition: 'transform 0.4s linear',
+  },
+} as const;
+
+// AlertBanner
+const alertBannerStyles = {
+  '.demo-alert-banner-actions': { display: 'flex', justifyContent: 'flex-end', marginTop: '4px' },
+} as const;
+
+// IconTitleRow
+const iconTitleRowStyles = {
+  '.demo-icon-title-row': { display: 'flex', alignItems: 'center', gap: '12px' },
+  '.demo-icon-title-row-text': { minWidth: 0 },
+  '.demo-icon-title-row-title': { ...smallText, fontWeight: 700 },
+  '.demo-icon-title-row-detail': { ...bodyText, margin: '2px 0 0', fontSize: 12, color: palette.textSecondary },
+} as const;
+
+// IconSquare
+const iconSquareStyles = {
+  '.demo-icon-square': { flexShrink: 0, borderRadius: '12px', display: 'flex', alignItems: 'center', justifyContent: 'center' },
+} as const;
+
+/** Every class above, for the session to write once. */
+export const demoStyles = {
+  ...workspaceScreenStyles,
+  ...demoBarStyles,
+  ...scrollPageStyles,
+  ...vendorOverviewStyles,
+  ...vendorOrderPanelStyles,
+  ...orderIdRowStyles,
+  ...stagePillStyles,
+  ...routeProgressStyles,
+  ...alertBannerStyles,
+  ...iconTitleRowStyles,
+  ...iconSquareStyles,
+};
