@@ -1,16 +1,14 @@
 import { createTheme, type Theme } from '@mui/material/styles';
 import { palette, tint } from './palette';
 import { seedScheme } from './seedScheme';
+import { fontFamily, pressedOverlay } from './themeTokens';
+import { plainButtonStyles } from './PlainButton';
 import { plainIconStyles } from './PlainIcon';
 import { surfacePanelStyles } from './SurfacePanel';
 
 /** The toolkit's own static classes, written once with the theme's global styles. */
-const toolkitClasses = { ...surfacePanelStyles, ...plainIconStyles };
+const toolkitClasses = { ...surfacePanelStyles, ...plainIconStyles, ...plainButtonStyles };
 
-/** The press feedback of every control: its own text colour laid over it at the ripple's strength. */
-export const pressedOverlay = 'linear-gradient(color-mix(in srgb, currentColor 30%, transparent), color-mix(in srgb, currentColor 30%, transparent))';
-
-export const fontFamily = 'Roboto, "Segoe UI", system-ui, -apple-system, "Helvetica Neue", Arial, sans-serif';
 
 /**
  * The one theme of the welcome screen and the demo: the dark scheme from the seed accentAmber,

@@ -1,5 +1,5 @@
 import { palette } from '../../ui/palette';
-import { fontFamily } from '../../ui/theme';
+import { fontFamily } from '../../ui/themeTokens';
 
 // The theme's type roles as plain style objects, for the static classes of the parts that redraw on every demo
 // step (the same declarations MUI's Typography writes for them).

@@ -5,8 +5,8 @@ import PhoneInTalkOutlined from '@mui/icons-material/PhoneInTalkOutlined';
 import PlayArrowRounded from '@mui/icons-material/PlayArrowRounded';
 import RouteOutlined from '@mui/icons-material/RouteOutlined';
 import SwapHorizRounded from '@mui/icons-material/SwapHorizRounded';
-import Button from '@mui/material/Button';
 import { memo } from 'react';
+import { PlainButton } from '../../ui/PlainButton';
 import { SurfacePanel } from '../../ui/SurfacePanel';
 import { isCallLive, type DemoOperationsRepository, type RefillOrder } from '../../operations';
 import { formatAmount, quantity } from '../components/format';
@@ -65,7 +65,6 @@ const VendorOrderCard = memo(function VendorOrderCard({ order, repository, page,
   const action = stageAction(order);
   // One guard for the panel: a step that removes its button moves the call button up under the same finger.
   const startOnce = useSingleFlight();
-  const ActionIcon = action?.icon;
 
   return (
     <SurfacePanel>
@@ -79,26 +78,21 @@ const VendorOrderCard = memo(function VendorOrderCard({ order, repository, page,
           {order.driverName !== undefined && <p className="demo-vendor-order-detail">Driver: {order.driverName}</p>}
         </div>
         {order.stage === 'enRoute' && <RouteProgress order={order} />}
-        {action && ActionIcon && (
-          <Button
-            variant="contained"
-            fullWidth
-            startIcon={<ActionIcon aria-hidden />}
-            onClick={() => startOnce('panel', () => advanceVendorOrder(page, repository, order))}
-          >
+        {action && (
+          <PlainButton variant="contained" fullWidth startIcon={action.icon} onClick={() => startOnce('panel', () => advanceVendorOrder(page, repository, order))}>
             {action.label}
-          </Button>
+          </PlainButton>
         )}
         {order.stage !== 'completed' && (
-          <Button
+          <PlainButton
             variant="outlined"
             fullWidth
-            startIcon={<PhoneInTalkOutlined aria-hidden />}
+            startIcon={PhoneInTalkOutlined}
             disabled={callLive}
             onClick={() => startOnce('panel', () => startCustomerCall(page, repository, order))}
           >
             {callLive ? 'Call in progress' : 'Call customer'}
-          </Button>
+          </PlainButton>
         )}
       </div>
     </SurfacePanel>
