@@ -1,5 +1,6 @@
 import SensorsRounded from '@mui/icons-material/SensorsRounded';
 import Button from '@mui/material/Button';
+import { memo } from 'react';
 import { palette, tint } from '../../ui/palette';
 import { SurfacePanel } from '../../ui/SurfacePanel';
 import { IconTitleRow } from './IconTitleRow';
@@ -15,7 +16,8 @@ export interface AlertBannerProps {
 const border = tint(palette.alertCoral, 0.45);
 
 /** A low-gas alert with one action. */
-export function AlertBanner({ title, detail, actionLabel, onAction }: AlertBannerProps) {
+// Memoised: its texts and callback stay the same through most demo steps.
+export const AlertBanner = memo(function AlertBanner({ title, detail, actionLabel, onAction }: AlertBannerProps) {
   return (
     <SurfacePanel borderColor={border}>
       <IconTitleRow icon={SensorsRounded} colour={palette.alertCoral} title={title} detail={detail} />
@@ -26,4 +28,4 @@ export function AlertBanner({ title, detail, actionLabel, onAction }: AlertBanne
       </div>
     </SurfacePanel>
   );
-}
+});

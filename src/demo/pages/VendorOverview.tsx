@@ -1,6 +1,7 @@
 import MyLocationOutlined from '@mui/icons-material/MyLocationOutlined';
 import { palette } from '../../ui/palette';
-import { isCallLive, type DemoOperationsRepository, type OperationsSnapshot } from '../../operations';
+import { useCallback } from 'react';
+import { isCallLive, type DemoOperationsRepository, type OperationsSnapshot, type RefillOrder } from '../../operations';
 import { AlertBanner } from '../components/AlertBanner';
 import { EmptyPanel } from '../components/EmptyPanel';
 import { ProviderStatus } from '../components/ProviderStatus';
@@ -15,6 +16,12 @@ export interface VendorOverviewProps {
   repository: DemoOperationsRepository;
 }
 
+/** The order the low-gas alert is about: the demo customer's open order first, else the first open order. */
+function focusOrderOf(snapshot: OperationsSnapshot): RefillOrder | undefined {
+  const customerOrder = snapshot.customerOrder;
+  return customerOrder !== undefined && customerOrder.stage !== 'completed' ? customerOrder : snapshot.openOrders[0];
+}
+
 /** The vendor's dispatch page: the low-gas alert, a live call, and the queue of open orders. */
 export function VendorOverview({ snapshot, repository }: VendorOverviewProps) {
   const page = useFlowPage();
@@ -22,9 +29,13 @@ export function VendorOverview({ snapshot, repository }: VendorOverviewProps) {
   const call = snapshot.activeCall;
   const callLive = call !== undefined && isCallLive(call.status);
   const openOrders = snapshot.openOrders;
-  const customerOrder = snapshot.customerOrder;
-  // The alert is about the demo customer's cylinder, so their open order comes first.
-  const focusOrder = customerOrder !== undefined && customerOrder.stage !== 'completed' ? customerOrder : openOrders[0];
+  const hasFocusOrder = focusOrderOf(snapshot) !== undefined;
+  // One callback for the page's life, so the banner is not redrawn by a step that changes an order: it calls about
+  // the focus order of the engine's state at the press, which is the one the page shows.
+  const callFocusOrder = useCallback(() => {
+    const order = focusOrderOf(repository.snapshot);
+    if (order !== undefined) startOnce('call', () => startCustomerCall(page, repository, order));
+  }, [page, repository, startOnce]);
 
   return (
     <ScrollPage>
@@ -34,7 +45,7 @@ export function VendorOverview({ snapshot, repository }: VendorOverviewProps) {
             title={`Low-gas alert · ${snapshot.latestReading.trackerId}`}
             detail="12% remaining · demo preview in both role workspaces"
             actionLabel={callLive ? 'Call in progress' : 'Call customer'}
-            onAction={focusOrder !== undefined && !callLive ? () => startOnce('call', () => startCustomerCall(page, repository, focusOrder)) : undefined}
+            onAction={hasFocusOrder && !callLive ? callFocusOrder : undefined}
           />
         )}
         {call !== undefined && callLive && <CallStatePanel call={call} customerSide={false} repository={repository} page={page} />}
