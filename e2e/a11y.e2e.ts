@@ -91,3 +91,19 @@ test.describe('keyboard', () => {
     });
   }
 });
+
+test.describe('keyboard focus through demo steps', () => {
+  test('a step pressed from the keyboard leaves focus in its card, never on the page', async ({ page }) => {
+    await openDemo(page);
+    const card = page.locator('[data-card]').filter({ has: page.getByRole('heading', { name: 'Ziri Vad', exact: true }) });
+    await card.getByRole('button', { name: 'Send quote · ₦15,000' }).focus();
+    await page.keyboard.press('Enter');
+    // The quote button goes; the call button took its place.
+    await expect(card.getByRole('button', { name: 'Call customer' })).toBeFocused();
+    await page.keyboard.press('Enter');
+    // The call button is now disabled: its card holds focus, and shows it.
+    await expect(card.getByRole('button', { name: 'Call in progress' })).toBeDisabled();
+    await expect(card).toBeFocused();
+    expect(await card.evaluate((element) => getComputedStyle(element).outlineStyle)).toBe('solid');
+  });
+});

@@ -134,6 +134,23 @@ const iconSquareStyles = {
   '.demo-icon-square': { flexShrink: 0, borderRadius: '12px', display: 'flex', alignItems: 'center', justifyContent: 'center' },
 } as const;
 
+/** From this window width on, the demo bar and the page share one centred column instead of the full width. */
+export const wideColumnFrom = 1024;
+/** The column's width: about 75 characters of body text, so lines and full-width buttons stay readable. */
+export const readableColumnWidth = 760;
+
+const wideScreenStyles = {
+  [`@media (min-width: ${wideColumnFrom}px)`]: {
+    '.demo-bar, .demo-scroll-page-column': { boxSizing: 'border-box', width: '100%', maxWidth: readableColumnWidth, marginLeft: 'auto', marginRight: 'auto' },
+  },
+} as const;
+
+// A card takes focus only when the control that had it went away in a redraw; it shows it as the controls do.
+const focusCardStyles = {
+  '[data-card]:focus': { outline: 'none' },
+  '[data-card]:focus-visible': { outline: `2px solid ${palette.accentAmber}`, outlineOffset: 2 },
+} as const;
+
 /** Every class above, for the session to write once. */
 export const demoStyles = {
   ...workspaceScreenStyles,
@@ -147,4 +164,6 @@ export const demoStyles = {
   ...alertBannerStyles,
   ...iconTitleRowStyles,
   ...iconSquareStyles,
+  ...focusCardStyles,
+  ...wideScreenStyles,
 };

@@ -19,7 +19,7 @@ const border = tint(palette.alertCoral, 0.45);
 // Memoised: its texts and callback stay the same through most demo steps.
 export const AlertBanner = memo(function AlertBanner({ title, detail, actionLabel, onAction }: AlertBannerProps) {
   return (
-    <SurfacePanel borderColor={border}>
+    <SurfacePanel borderColor={border} data-card>
       <IconTitleRow icon={SensorsRounded} colour={palette.alertCoral} title={title} detail={detail} />
       <div className="demo-alert-banner-actions">
         <Button variant="text" disabled={onAction === undefined} onClick={onAction}>

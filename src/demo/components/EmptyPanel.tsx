@@ -7,7 +7,7 @@ import { memo } from 'react';
 // Memoised: pages pass it constants.
 export const EmptyPanel = memo(function EmptyPanel({ title, message }: { title: string; message: string }) {
   return (
-    <SurfacePanel>
+    <SurfacePanel data-card>
       <Typography variant="body2" sx={{ fontWeight: 700 }}>
         {title}
       </Typography>

@@ -39,7 +39,7 @@ export function CallStatePanel({ call, customerSide, repository, page }: CallSta
   const end = () => startOnce('first', () => runAction(page, () => repository.endCall(call.id), ringing ? 'Demo call cancelled.' : 'Demo call ended.'));
 
   return (
-    <SurfacePanel borderColor={tint(palette.accentAmber, 0.45)}>
+    <SurfacePanel borderColor={tint(palette.accentAmber, 0.45)} data-card>
       <IconTitleRow
         icon={PhoneInTalkOutlined}
         colour={palette.accentAmber}

@@ -20,7 +20,7 @@ export interface CustomerOrderPanelProps {
 /** One order as the customer follows it. The driver's name is the vendor's business and is not shown here. */
 export function CustomerOrderPanel({ order, onPay }: CustomerOrderPanelProps) {
   return (
-    <SurfacePanel>
+    <SurfacePanel data-card>
       <Box sx={{ display: 'flex', flexDirection: 'column', gap: '10px' }}>
         <OrderIdRow order={order} />
         <Box>

@@ -22,7 +22,7 @@ export function LowGasPanel({ reading, onSendAlert }: LowGasPanelProps) {
   const low = reading.levelPercent <= lowLevelPercent;
   const colour = low ? palette.alertCoral : palette.successMint;
   return (
-    <SurfacePanel>
+    <SurfacePanel data-card>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: '12px' }}>
         <IconSquare icon={low ? WarningAmberRounded : CheckCircleOutlineRounded} colour={colour} size={48} />
         <Box sx={{ flex: 1, minWidth: 0 }}>

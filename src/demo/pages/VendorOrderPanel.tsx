@@ -67,7 +67,7 @@ const VendorOrderCard = memo(function VendorOrderCard({ order, repository, page,
   const startOnce = useSingleFlight();
 
   return (
-    <SurfacePanel>
+    <SurfacePanel data-card>
       <div className="demo-vendor-order">
         <OrderIdRow order={order} />
         <div>
