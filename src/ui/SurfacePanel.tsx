@@ -18,7 +18,7 @@ export interface SurfacePanelProps {
 
 const defaultPadding = 16;
 
-/** The panel's look as a class of the theme's global styles, so a panel without `sx` costs no style work to draw. */
+/** The panel's look as a static class (written by ToolkitStyles), so a panel without `sx` costs no style work to draw. */
 export const surfacePanelClass = 'ui-surface-panel';
 
 export const surfacePanelStyles = {

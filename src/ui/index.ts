@@ -3,7 +3,6 @@ export { OverlayProvider, OverlayScope, useOverlays, type Overlays, type Overlay
 export { SnackbarProvider, useSnackActions, useSnackbar, snackDurationMs, type MessageBar, type MessageBarActions, type SnackAction } from './Snackbar';
 export { useStillShown } from './useStillShown';
 export { useAvailableWidth } from './useAvailableWidth';
-export { useFocusKeeper, focusCardAttribute } from './useFocusKeeper';
 export { openLayerCount } from './historyLayers';
 // The palette is part of the toolkit's look: screens below the app layer name their colours through here.
 export { palette, tint } from './palette';

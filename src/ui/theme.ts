@@ -2,12 +2,6 @@ import { createTheme, type Theme } from '@mui/material/styles';
 import { palette, tint } from './palette';
 import { seedScheme } from './seedScheme';
 import { fontFamily, pressedOverlay } from './themeTokens';
-import { plainButtonStyles } from './PlainButton';
-import { plainIconStyles } from './PlainIcon';
-import { surfacePanelStyles } from './SurfacePanel';
-
-/** The toolkit's own static classes, written once with the theme's global styles. */
-const toolkitClasses = { ...surfacePanelStyles, ...plainIconStyles, ...plainButtonStyles };
 
 
 /**
@@ -47,7 +41,6 @@ export function workspaceTheme(): Theme {
       MuiCssBaseline: {
         styleOverrides: {
           body: { backgroundColor: palette.surfaceBackground },
-          ...toolkitClasses,
           '@media (prefers-reduced-motion: reduce)': {
             '*, *::before, *::after': { animationDuration: '0.01ms !important', transitionDuration: '0.01ms !important' },
           },
@@ -107,7 +100,6 @@ export function liveTheme(): Theme {
       button: { textTransform: 'none', fontWeight: 600 },
     },
     components: {
-      MuiCssBaseline: { styleOverrides: toolkitClasses },
       MuiButton: { styleOverrides: { root: { minHeight: 48, borderRadius: 12 } } },
       MuiIconButton: { styleOverrides: { root: { minWidth: 44, minHeight: 44 } } },
       MuiAppBar: {

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { useFocusKeeper } from '../../ui';
+import { useFocusKeeper } from '../../ui/useFocusKeeper';
 
 /**
  * The body of every demo page: takes the rest of its column's height and scrolls itself, with the
