@@ -1,4 +1,4 @@
-import { screen, within } from '@testing-library/react';
+import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { OrderStage } from '../../operations';
 import * as mockedFlows from '../flows';
@@ -64,6 +64,9 @@ describe('VendorOrderPanel', () => {
     renderThemed(<VendorOrderPanel order={order} repository={idle} page={flows.page} />);
     await userEvent.click(screen.getByRole('button', { name: 'Confirm 12.5 kg quantity' }));
     expect(flows.advanceVendorOrder).toHaveBeenCalledExactlyOnceWith(flows.page, idle, order);
+    // The panel's buttons share one guard, released once the frame after the flow has been drawn: a press before
+    // that is the same tap again. Wait for that frame (its callbacks run in order, so the release comes first).
+    await act(() => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))));
     await userEvent.click(screen.getByRole('button', { name: 'Call customer' }));
     expect(flows.startCustomerCall).toHaveBeenCalledExactlyOnceWith(flows.page, idle, order);
   });
