@@ -100,6 +100,8 @@ test.describe('keyboard focus through demo steps', () => {
     await page.keyboard.press('Enter');
     // The quote button goes; the call button took its place.
     await expect(card.getByRole('button', { name: 'Call customer' })).toBeFocused();
+    // The panel takes a second press once the step's result has been drawn (a press before that is a double tap).
+    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(resolve, 0)))));
     await page.keyboard.press('Enter');
     // The call button is now disabled: its card holds focus, and shows it.
     await expect(card.getByRole('button', { name: 'Call in progress' })).toBeDisabled();
