@@ -85,6 +85,10 @@ const controls: [string, Control][] = [
   ['End demo call', { role: 'vendor', arrange: answered, outcome: 'endCall' }],
 ];
 
+// A pause in which the toolkit's own timers (transitions, the message bar) may run: inside act, so their redraws
+// are flushed as the page would flush them instead of being reported as updates outside a test step.
+const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 50)));
+
 let consoleError: MockInstance;
 beforeEach(() => {
   consoleError = vi.spyOn(console, 'error');
@@ -117,19 +121,19 @@ describe.each(Object.entries(presses))('a %s is one intent', (_mode, press) => {
       const outcome = control.outcome;
       await waitFor(() => expect(spies[outcome]).toHaveBeenCalledTimes(1));
       // Give a second flow every chance to show itself before counting.
-      await new Promise((resolve) => setTimeout(resolve, 50));
+      await settle();
       const calls = operations.filter((operation) => spies[operation].mock.calls.length > 0);
       expect(calls).toEqual([outcome]);
       expect(spies[outcome]).toHaveBeenCalledTimes(1);
     } else {
       await screen.findByRole('dialog');
-      await new Promise((resolve) => setTimeout(resolve, 50));
+      await settle();
       expect(screen.getAllByRole('dialog')).toHaveLength(1);
       expect(screen.getByRole('dialog')).toHaveAccessibleName(expect.stringContaining(control.outcome.sheet));
       expect(operations.filter((operation) => spies[operation].mock.calls.length > 0)).toEqual([]);
     }
     view.unmount();
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await settle();
     expect(consoleError).not.toHaveBeenCalled();
   });
 });
