@@ -1,11 +1,11 @@
 import CssBaseline from '@mui/material/CssBaseline';
-import { ThemeProvider } from '@mui/material/styles';
-import { useEffect, useMemo } from 'react';
+import { useEffect } from 'react';
 import type { WorkspaceRole } from '../operations';
-import { OverlayProvider, ScreenStackProvider } from '../ui';
+import { OverlayProvider } from '../ui/Overlays';
+import { ScreenStackProvider } from '../ui/ScreenStack';
 import type { LiveApplication } from './liveApplication';
-import { workspaceTheme } from '../ui/theme';
 import { useDocumentTitle } from '../ui/useDocumentTitle';
+import { WorkspaceThemeProvider } from '../ui/WorkspaceThemeProvider';
 import { Welcome } from './Welcome';
 
 export interface MobileEntryProps {
@@ -17,17 +17,16 @@ export interface MobileEntryProps {
 
 /** The application root: one theme, one stack of screens, the welcome screen first. */
 export function MobileEntry({ role, liveApplication, onShown }: MobileEntryProps) {
-  const theme = useMemo(() => workspaceTheme(), []);
   useDocumentTitle('Zuzaver');
   useEffect(() => onShown?.(), [onShown]);
   return (
-    <ThemeProvider theme={theme}>
+    <WorkspaceThemeProvider>
       <CssBaseline />
       <OverlayProvider>
         <ScreenStackProvider>
           <Welcome role={role} liveApplication={liveApplication} />
         </ScreenStackProvider>
       </OverlayProvider>
-    </ThemeProvider>
+    </WorkspaceThemeProvider>
   );
 }

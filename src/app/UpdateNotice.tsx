@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { SnackbarProvider, useSnackActions } from '../ui';
+import { SnackbarProvider, useSnackActions } from '../ui/Snackbar';
 
 export const updateReadyText = 'A new version is ready.';
 
