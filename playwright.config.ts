@@ -19,6 +19,8 @@ const port = 4173;
 export default defineConfig({
   testDir: './e2e',
   testMatch: '**/*.e2e.ts',
+  // The specs on the local live stack have their own config (e2e/stack), with the stack as global setup.
+  testIgnore: '**/e2e/stack/**',
   fullyParallel: true,
   workers: process.env.CI ? 4 : undefined,
   retries: process.env.CI ? 1 : 0,

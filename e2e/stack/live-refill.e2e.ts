@@ -1,0 +1,136 @@
+import { expect, test, type Browser, type BrowserContextOptions, type Locator, type Page, type TestInfo } from '@playwright/test';
+import { orderCard, orderTitle } from '../dispatchHarness';
+import { snap } from '../screens';
+import { customerAda, emails, openDispatchQueue, openOversight, pay, reseed, skipWithoutStack } from './localStack';
+
+skipWithoutStack();
+test.beforeEach(reseed);
+
+// Where the driver's phone says it is: Lekki Phase 1.
+const driverPosition = { latitude: 6.4474, longitude: 3.4723 };
+
+/** A person's own browser at the project's size. */
+async function person(browser: Browser, testInfo: TestInfo, extra: BrowserContextOptions = {}): Promise<Page> {
+  const { viewport, hasTouch, userAgent, deviceScaleFactor } = testInfo.project.use;
+  const context = await browser.newContext({ viewport, hasTouch, userAgent, deviceScaleFactor, ...extra });
+  return context.newPage();
+}
+
+/** The figure of one of the queue's counters. */
+function counter(page: Page, label: string): Locator {
+  return page.getByText(label, { exact: true }).locator('xpath=../preceding-sibling::*[1]');
+}
+
+function inventoryRow(page: Page, title: string): Locator {
+  return page.getByRole('listitem').filter({ hasText: title });
+}
+
+test('a customer’s order goes from request to tracker swap through the station backend, seen by manager and driver', async ({ browser }, testInfo) => {
+  const ada = await customerAda();
+
+  // The manager's phone, with the map service stubbed: the link opens a new window on it.
+  const manager = await person(browser, testInfo);
+  const maps: string[] = [];
+  await manager.context().route('https://www.google.com/**', (route) => {
+    maps.push(route.request().url());
+    return route.fulfill({ contentType: 'text/html', body: '<title>Map</title>' });
+  });
+  await openDispatchQueue(manager, emails.ife);
+  await expect(manager.getByText('Station lekki-depot · manager')).toBeVisible();
+  await expect(counter(manager, 'Open orders')).toHaveText('5');
+
+  // The oversight console shows the station's stock as seeded.
+  const oversight = await person(browser, testInfo);
+  await openOversight(oversight, emails.ife);
+  await expect(inventoryRow(oversight, '12.5 kg cylinders')).toContainText('Filled: 18 · Reserved: 1');
+  await snap(oversight, testInfo, 'oversight-before');
+
+  // Ada asks for a refill from her own app; the queue shows it as it is written.
+  const orderId = await ada.createOrder(12.5, '2 Admiralty Road, Lekki Phase 1');
+  const card = orderCard(manager, orderId);
+  await expect(orderTitle(manager, orderId, 'Awaiting vendor quote')).toBeVisible();
+  await expect(card.getByText('12.5 kg · 2 Admiralty Road, Lekki Phase 1')).toBeVisible();
+  await expect(counter(manager, 'Open orders')).toHaveText('6');
+  await card.scrollIntoViewIfNeeded();
+  await snap(manager, testInfo, 'new-order');
+
+  await card.getByRole('button', { name: 'Quote & accept' }).click();
+  const quote = manager.getByRole('dialog', { name: 'Prepare vendor quote' });
+  await expect(quote.getByRole('textbox', { name: 'Cylinder quantity (kg)' })).toHaveValue('12.50');
+  await snap(manager, testInfo, 'quote-dialog');
+  await quote.getByRole('button', { name: 'Check stock & quote' }).click();
+  await expect(quote).toBeHidden();
+  await expect(orderTitle(manager, orderId, 'Quote ready')).toBeVisible();
+  // The station's price: ₦1,200 a kilogram.
+  await expect(card.getByText('NGN 15000.00')).toBeVisible();
+  await expect(inventoryRow(oversight, '12.5 kg cylinders')).toContainText('Filled: 18 · Reserved: 2');
+
+  // Ada accepts, and the payment provider (played on the emulator) marks it paid.
+  await ada.acceptQuote(orderId);
+  await expect(orderTitle(manager, orderId, 'Payment due')).toBeVisible();
+  expect(await pay(orderId)).toBe(`Order ${orderId} is paid.`);
+  await expect(orderTitle(manager, orderId, 'Paid')).toBeVisible();
+
+  await card.getByRole('button', { name: 'Assign driver' }).click();
+  const assign = manager.getByRole('dialog', { name: 'Assign a driver' });
+  await assign.getByRole('combobox', { name: 'Available driver' }).click();
+  await manager.getByRole('option', { name: 'Tunde Driver' }).click();
+  await expect(manager.locator('[role="listbox"]')).toHaveCount(0);
+  await snap(manager, testInfo, 'assign-dialog');
+  await assign.getByRole('button', { name: 'Confirm assignment' }).click();
+  await expect(assign).toBeHidden();
+  await expect(orderTitle(manager, orderId, 'Driver assigned')).toBeVisible();
+  await expect(card.getByText('A driver is assigned to this delivery.')).toBeVisible();
+
+  // Tunde, on his own phone with location allowed, sets off and shares where he is.
+  const driver = await person(browser, testInfo, { permissions: ['geolocation'], geolocation: driverPosition });
+  await openDispatchQueue(driver, emails.tunde);
+  await expect(driver.getByText('Station lekki-depot · driver')).toBeVisible();
+  const delivery = orderCard(driver, orderId);
+  await expect(delivery.getByRole('button', { name: 'Assign driver' })).toHaveCount(0);
+  await delivery.getByRole('button', { name: 'Start delivery' }).click();
+  await expect(orderTitle(driver, orderId, 'In transit')).toBeVisible();
+  await delivery.getByRole('button', { name: 'Share driver location' }).click();
+  await expect(delivery.getByRole('button', { name: 'Stop sharing location' })).toBeVisible();
+  await expect(delivery.getByText('Sharing location while the app is open.')).toBeVisible();
+  await delivery.scrollIntoViewIfNeeded();
+  await snap(driver, testInfo, 'driver-sharing');
+
+  // The manager's card follows the report with a map link.
+  await expect(orderTitle(manager, orderId, 'In transit')).toBeVisible();
+  const link = card.getByRole('button', { name: /^Last driver location · \d{1,2}:\d{2} (AM|PM)$/ });
+  await expect(link).toBeVisible();
+  await link.scrollIntoViewIfNeeded();
+  await snap(manager, testInfo, 'following');
+  const popup = manager.waitForEvent('popup');
+  await link.click();
+  await (await popup).close();
+  expect(maps).toEqual([`https://www.google.com/maps/search/?api=1&query=${driverPosition.latitude}%2C${driverPosition.longitude}`]);
+
+  // At the door: delivered, then the tracker goes onto the filled cylinder.
+  await delivery.getByRole('button', { name: 'Mark delivered' }).click();
+  await expect(orderTitle(driver, orderId, 'Delivered')).toBeVisible();
+  await expect(delivery.getByRole('button', { name: /sharing location|Share driver location/ })).toHaveCount(0);
+  await delivery.getByRole('button', { name: 'Confirm tracker swap' }).click();
+  const swap = driver.getByRole('dialog', { name: 'Confirm cylinder and tracker swap' });
+  await swap.getByRole('textbox', { name: 'Filled cylinder serial or label' }).fill('  CYL-2207 ');
+  await swap.getByRole('checkbox', { name: 'I transferred the smart tracker to this filled cylinder.' }).check();
+  await snap(driver, testInfo, 'swap-dialog');
+  await swap.getByRole('button', { name: 'Complete delivery' }).click();
+  await expect(swap).toBeHidden();
+  await expect(orderTitle(driver, orderId, 'Completed')).toBeVisible();
+  await expect(delivery.getByRole('button')).toHaveCount(0);
+
+  // The queue shows the order finished and no longer open; the stock moved by one cylinder each way.
+  await expect(orderTitle(manager, orderId, 'Completed')).toBeVisible();
+  await expect(card.getByText('Tracker transferred to cylinder CYL-2207.')).toBeVisible();
+  await expect(card.getByRole('button')).toHaveCount(0);
+  await expect(counter(manager, 'Open orders')).toHaveText('5');
+  await card.scrollIntoViewIfNeeded();
+  await snap(manager, testInfo, 'completed');
+
+  await expect(inventoryRow(oversight, '12.5 kg cylinders')).toContainText('Filled: 17 · Reserved: 1');
+  await expect(orderTitle(oversight, orderId, 'Completed')).toBeVisible();
+  await inventoryRow(oversight, '12.5 kg cylinders').scrollIntoViewIfNeeded();
+  await snap(oversight, testInfo, 'oversight-after');
+});

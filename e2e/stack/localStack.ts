@@ -1,0 +1,107 @@
+import { expect, test, type Page } from '@playwright/test';
+import { execFile } from 'node:child_process';
+import { fileURLToPath } from 'node:url';
+import { promisify } from 'node:util';
+import { initializeApp } from 'firebase/app';
+import { FirebaseSdkServices } from '../../src/firebase/FirebaseSdkServices';
+import { clearFirestore } from '../../scripts/emulators/firestore.mjs';
+import { seedStation } from '../../scripts/seed-emulator.mjs';
+
+/** The port of the app build with the emulator settings (and of the oversight page under /harness/). */
+export const stackAppPort = 4176;
+export const projectId = 'demo-zuzaver';
+export const stationId = 'lekki-depot';
+
+/** What the global setup hands the specs about the running stack. */
+export interface StackInfo {
+  readonly appUrl: string;
+  readonly authHost: string;
+  readonly firestoreHost: string;
+  readonly functionsHost: string;
+  readonly password: string;
+}
+
+export const emails = { ife: 'ife@lekki.example', tunde: 'tunde@lekki.example', ada: 'ada@lekki.example' } as const;
+
+const root = fileURLToPath(new URL('../..', import.meta.url));
+
+/** The running stack; a spec file calls `skipWithoutStack()` first, so this is only read where it runs. */
+export function stack(): StackInfo {
+  const info = process.env.LIVE_STACK;
+  if (!info) throw new Error('The local live stack is not running.');
+  return JSON.parse(info) as StackInfo;
+}
+
+/** Skips the file's tests where the global setup found no Firestore emulator (it has said so, loudly). */
+export function skipWithoutStack() {
+  test.skip(Boolean(process.env.LIVE_STACK_SKIPPED), `No local live stack: ${process.env.LIVE_STACK_SKIPPED}`);
+}
+
+/** Empties Firestore and seeds the station again, so every test starts from the same documents. */
+export async function reseed() {
+  const { authHost, firestoreHost, password } = stack();
+  await clearFirestore(firestoreHost, projectId);
+  await seedStation({ projectId, stationId, authHost, firestoreHost, password });
+}
+
+let apps = 0;
+
+/**
+ * The customer Ada on her own app, signed in through the web SDK from Node with the app's adapter: she places
+ * orders and accepts quotes through the customer callables, as a customer app would.
+ */
+export async function customerAda() {
+  const { authHost, functionsHost, password } = stack();
+  const options = { apiKey: 'demo-key', appId: 'demo-app', projectId, messagingSenderId: '', authDomain: '', storageBucket: '' };
+  const services = new FirebaseSdkServices(initializeApp(options, `customer-${process.pid}-${(apps += 1)}`), {
+    options,
+    functionsRegion: 'europe-west1',
+    emulators: { auth: authHost, functions: functionsHost },
+  });
+  await services.signIn(emails.ada, password);
+  return {
+    async createOrder(quantityKg: number, deliveryAddress: string): Promise<string> {
+      const result = (await services.callFunction('createRefillOrder', { stationId, quantityKg, deliveryAddress })) as { orderId: string };
+      return result.orderId;
+    },
+    acceptQuote: (orderId: string) => services.callFunction('acceptRefillQuote', { orderId }),
+  };
+}
+
+/** The payment provider's part, as a person at the terminal plays it: `npm run live:pay -- ORDER_ID`. */
+export async function pay(orderId: string): Promise<string> {
+  const { stdout } = await promisify(execFile)('npm', ['run', '--silent', 'live:pay', '--', orderId], {
+    cwd: root,
+    env: { ...process.env, FIRESTORE_EMULATOR_HOST: stack().firestoreHost },
+  });
+  return stdout.trim();
+}
+
+/** Opens the app, goes live, signs in and opens the station's dispatch queue. */
+export async function openDispatchQueue(page: Page, email: string) {
+  await page.goto(stack().appUrl);
+  await page.getByRole('button', { name: 'Open my account' }).click();
+  await signIn(page, email, 'Welcome back');
+  await expect(page.getByRole('heading', { level: 1, name: 'Station dispatch' })).toBeVisible();
+  await openStation(page, 'Dispatch queue');
+}
+
+/** Opens the oversight test page on the same stack, signs in as staff and connects to the station. */
+export async function openOversight(page: Page, email: string) {
+  await page.goto(`${stack().appUrl}/harness/oversight.html`);
+  await signIn(page, email, 'Zuzaver Operations');
+  await openStation(page, 'Station oversight');
+}
+
+async function signIn(page: Page, email: string, heading: string) {
+  await expect(page.getByRole('heading', { name: heading })).toBeVisible();
+  await page.getByLabel('Email').fill(email);
+  await page.getByLabel('Password').fill(stack().password);
+  await page.getByRole('button', { name: 'Sign in' }).click();
+}
+
+async function openStation(page: Page, queueHeading: string) {
+  await page.getByRole('textbox', { name: 'Station ID' }).fill(stationId);
+  await page.getByRole('button', { name: 'Verify station access' }).click();
+  await expect(page.getByRole('heading', { name: queueHeading })).toBeVisible();
+}
