@@ -115,8 +115,10 @@ test('a customer’s order goes from request to tracker swap through the station
   const swap = driver.getByRole('dialog', { name: 'Confirm cylinder and tracker swap' });
   await swap.getByRole('textbox', { name: 'Filled cylinder serial or label' }).fill('  CYL-2207 ');
   await swap.getByRole('checkbox', { name: 'I transferred the smart tracker to this filled cylinder.' }).check();
+  const complete = swap.getByRole('button', { name: 'Complete delivery' });
+  await expect(complete).toBeEnabled();
   await snap(driver, testInfo, 'swap-dialog');
-  await swap.getByRole('button', { name: 'Complete delivery' }).click();
+  await complete.click();
   await expect(swap).toBeHidden();
   await expect(orderTitle(driver, orderId, 'Completed')).toBeVisible();
   await expect(delivery.getByRole('button')).toHaveCount(0);
