@@ -1,7 +1,7 @@
-import { expect, test, type Browser, type BrowserContextOptions, type Locator, type Page, type TestInfo } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 import { orderCard, orderTitle } from '../dispatchHarness';
 import { snap } from '../screens';
-import { customerAda, emails, openDispatchQueue, openOversight, pay, reseed, skipWithoutStack } from './localStack';
+import { counter, customerAda, emails, openDispatchQueue, openOversight, pay, reseed, skipWithoutStack, test } from './localStack';
 
 skipWithoutStack();
 test.beforeEach(reseed);
@@ -9,27 +9,15 @@ test.beforeEach(reseed);
 // Where the driver's phone says it is: Lekki Phase 1.
 const driverPosition = { latitude: 6.4474, longitude: 3.4723 };
 
-/** A person's own browser at the project's size. */
-async function person(browser: Browser, testInfo: TestInfo, extra: BrowserContextOptions = {}): Promise<Page> {
-  const { viewport, hasTouch, userAgent, deviceScaleFactor } = testInfo.project.use;
-  const context = await browser.newContext({ viewport, hasTouch, userAgent, deviceScaleFactor, ...extra });
-  return context.newPage();
-}
-
-/** The figure of one of the queue's counters. */
-function counter(page: Page, label: string): Locator {
-  return page.getByText(label, { exact: true }).locator('xpath=../preceding-sibling::*[1]');
-}
-
 function inventoryRow(page: Page, title: string): Locator {
   return page.getByRole('listitem').filter({ hasText: title });
 }
 
-test('a customer’s order goes from request to tracker swap through the station backend, seen by manager and driver', async ({ browser }, testInfo) => {
+test('a customer’s order goes from request to tracker swap through the station backend, seen by manager and driver', async ({ person }, testInfo) => {
   const ada = await customerAda();
 
   // The manager's phone, with the map service stubbed: the link opens a new window on it.
-  const manager = await person(browser, testInfo);
+  const manager = await person();
   const maps: string[] = [];
   await manager.context().route('https://www.google.com/**', (route) => {
     maps.push(route.request().url());
@@ -40,7 +28,7 @@ test('a customer’s order goes from request to tracker swap through the station
   await expect(counter(manager, 'Open orders')).toHaveText('5');
 
   // The oversight console shows the station's stock as seeded.
-  const oversight = await person(browser, testInfo);
+  const oversight = await person();
   await openOversight(oversight, emails.ife);
   await expect(inventoryRow(oversight, '12.5 kg cylinders')).toContainText('Filled: 18 · Reserved: 1');
   await snap(oversight, testInfo, 'oversight-before');
@@ -83,7 +71,7 @@ test('a customer’s order goes from request to tracker swap through the station
   await expect(card.getByText('A driver is assigned to this delivery.')).toBeVisible();
 
   // Tunde, on his own phone with location allowed, sets off and shares where he is.
-  const driver = await person(browser, testInfo, { permissions: ['geolocation'], geolocation: driverPosition });
+  const driver = await person({ permissions: ['geolocation'], geolocation: driverPosition });
   await openDispatchQueue(driver, emails.tunde);
   await expect(driver.getByText('Station lekki-depot · driver')).toBeVisible();
   const delivery = orderCard(driver, orderId);

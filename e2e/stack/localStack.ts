@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test as base, type BrowserContext, type BrowserContextOptions, type CDPSession, type Locator, type Page } from '@playwright/test';
 import { execFile } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
 import { promisify } from 'node:util';
@@ -104,4 +104,57 @@ async function openStation(page: Page, queueHeading: string) {
   await page.getByRole('textbox', { name: 'Station ID' }).fill(stationId);
   await page.getByRole('button', { name: 'Verify station access' }).click();
   await expect(page.getByRole('heading', { name: queueHeading })).toBeVisible();
+}
+
+/** Opens a person's own browser at the project's size; every one is closed when the test ends. */
+export type OpenPerson = (extra?: BrowserContextOptions) => Promise<Page>;
+
+export const test = base.extend<{ person: OpenPerson }>({
+  person: async ({ browser }, provide, testInfo) => {
+    const contexts: BrowserContext[] = [];
+    const { viewport, hasTouch, userAgent, deviceScaleFactor } = testInfo.project.use;
+    await provide(async (extra = {}) => {
+      const context = await browser.newContext({ viewport, hasTouch, userAgent, deviceScaleFactor, ...extra });
+      contexts.push(context);
+      const page = await context.newPage();
+      await reportNetwork(page, true);
+      return page;
+    });
+    await Promise.all(contexts.map((context) => context.close()));
+  },
+});
+
+/**
+ * Chromium says it is offline when the machine has no network interface besides loopback (a test sandbox, which
+ * is all the local stack needs), and the queue would then always show its offline notice. So each page is told
+ * through the browser's own network emulation that it has a network, as a phone on a working connection would be.
+ * That emulation, held by a DevTools session of ours, would also let requests through while Playwright's
+ * `setOffline` emulates no network: it is lifted before the network is cut and set again once it is back.
+ */
+const networkSessions = new WeakMap<Page, CDPSession>();
+
+async function reportNetwork(page: Page, online: boolean) {
+  let session = networkSessions.get(page);
+  if (session === undefined) {
+    session = await page.context().newCDPSession(page);
+    networkSessions.set(page, session);
+  }
+  const throughput = online ? 1e9 : -1;
+  await session.send('Network.emulateNetworkConditions', { offline: false, latency: 0, downloadThroughput: throughput, uploadThroughput: throughput });
+}
+
+/** Cuts the page's network (`context.setOffline`), or gives it back. */
+export async function setNetwork(page: Page, online: boolean) {
+  if (online) {
+    await page.context().setOffline(false);
+    await reportNetwork(page, true);
+  } else {
+    await reportNetwork(page, false);
+    await page.context().setOffline(true);
+  }
+}
+
+/** The figure of one of the queue's counters. */
+export function counter(page: Page, label: string): Locator {
+  return page.getByText(label, { exact: true }).locator('xpath=../preceding-sibling::*[1]');
 }
