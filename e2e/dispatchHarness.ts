@@ -1,7 +1,7 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 import type { ScriptedStationBackend } from '../test/backend/ScriptedStationBackend';
 import type { InMemoryFirebaseServices } from '../test/firebase/InMemoryFirebaseServices';
-import { expectNoSeriousAxeViolations } from './screens';
+import { animationsSettled, expectNoSeriousAxeViolations } from './screens';
 
 declare global {
   interface Window {
@@ -76,6 +76,6 @@ export async function calledNames(page: Page): Promise<string[]> {
 
 /** Waits until no transition is running (colours checked mid-fade read wrong), then runs axe. */
 export async function expectAccessibleWhenSettled(page: Page) {
-  await page.waitForFunction(() => document.getAnimations().every((animation) => animation.playState !== 'running'));
+  await animationsSettled(page);
   await expectNoSeriousAxeViolations(page);
 }

@@ -8,6 +8,16 @@ export async function snap(page: Page, testInfo: TestInfo, name: string) {
   await page.screenshot({ path: `e2e/screenshots/${spec}-${name}-${testInfo.project.name}.png`, fullPage: false });
 }
 
+/**
+ * Waits until no transition or other finite animation is running: a screenshot or a colour check mid-fade reads
+ * wrong. Endless ones (a busy button's spinner) never settle and are left out.
+ */
+export async function animationsSettled(page: Page) {
+  await page.waitForFunction(() =>
+    document.getAnimations().every((animation) => animation.playState !== 'running' || animation.effect?.getComputedTiming().endTime === Infinity),
+  );
+}
+
 /** Runs axe on what is showing and fails on any serious or critical violation. */
 export async function expectNoSeriousAxeViolations(page: Page) {
   const results = await new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa']).analyze();

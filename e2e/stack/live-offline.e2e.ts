@@ -1,7 +1,6 @@
 import { expect } from '@playwright/test';
 import { orderTitle } from '../dispatchHarness';
-import { snap } from '../screens';
-import { counter, customerAda, emails, openDispatchQueue, reseed, setNetwork, skipWithoutStack, test } from './localStack';
+import { counter, look, customerAda, emails, openDispatchQueue, reseed, setNetwork, skipWithoutStack, test } from './localStack';
 
 skipWithoutStack();
 test.beforeEach(reseed);
@@ -19,7 +18,7 @@ test('with the network cut the queue says how old it is, and an order placed mea
   await setNetwork(manager, false);
   const notice = manager.getByRole('status').getByText(offlineNotice);
   await expect(notice).toBeVisible();
-  await snap(manager, testInfo, 'offline');
+  await look(manager, testInfo, 'offline');
 
   // Ada's app is not the one that lost its network: her order reaches the backend at once.
   const orderId = await ada.createOrder(6, '11 Bishop Aboyade Cole Street, VI');
@@ -30,5 +29,5 @@ test('with the network cut the queue says how old it is, and an order placed mea
   await expect(orderTitle(manager, orderId, 'Awaiting vendor quote')).toBeVisible({ timeout: 90_000 });
   await expect(notice).toHaveCount(0);
   await expect(counter(manager, 'Open orders')).toHaveText('6');
-  await snap(manager, testInfo, 'back-online');
+  await look(manager, testInfo, 'back-online');
 });

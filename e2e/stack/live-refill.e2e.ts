@@ -1,7 +1,6 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 import { orderCard, orderTitle } from '../dispatchHarness';
-import { snap } from '../screens';
-import { counter, customerAda, emails, openDispatchQueue, openOversight, pay, reseed, skipWithoutStack, test } from './localStack';
+import { counter, look, customerAda, emails, openDispatchQueue, openOversight, pay, reseed, skipWithoutStack, test } from './localStack';
 
 skipWithoutStack();
 test.beforeEach(reseed);
@@ -31,7 +30,7 @@ test('a customer’s order goes from request to tracker swap through the station
   const oversight = await person();
   await openOversight(oversight, emails.ife);
   await expect(inventoryRow(oversight, '12.5 kg cylinders')).toContainText('Filled: 18 · Reserved: 1');
-  await snap(oversight, testInfo, 'oversight-before');
+  await look(oversight, testInfo, 'oversight-before');
 
   // Ada asks for a refill from her own app; the queue shows it as it is written.
   const orderId = await ada.createOrder(12.5, '2 Admiralty Road, Lekki Phase 1');
@@ -40,12 +39,12 @@ test('a customer’s order goes from request to tracker swap through the station
   await expect(card.getByText('12.5 kg · 2 Admiralty Road, Lekki Phase 1')).toBeVisible();
   await expect(counter(manager, 'Open orders')).toHaveText('6');
   await card.scrollIntoViewIfNeeded();
-  await snap(manager, testInfo, 'new-order');
+  await look(manager, testInfo, 'new-order');
 
   await card.getByRole('button', { name: 'Quote & accept' }).click();
   const quote = manager.getByRole('dialog', { name: 'Prepare vendor quote' });
   await expect(quote.getByRole('textbox', { name: 'Cylinder quantity (kg)' })).toHaveValue('12.50');
-  await snap(manager, testInfo, 'quote-dialog');
+  await look(manager, testInfo, 'quote-dialog');
   await quote.getByRole('button', { name: 'Check stock & quote' }).click();
   await expect(quote).toBeHidden();
   await expect(orderTitle(manager, orderId, 'Quote ready')).toBeVisible();
@@ -64,7 +63,7 @@ test('a customer’s order goes from request to tracker swap through the station
   await assign.getByRole('combobox', { name: 'Available driver' }).click();
   await manager.getByRole('option', { name: 'Tunde Driver' }).click();
   await expect(manager.locator('[role="listbox"]')).toHaveCount(0);
-  await snap(manager, testInfo, 'assign-dialog');
+  await look(manager, testInfo, 'assign-dialog');
   await assign.getByRole('button', { name: 'Confirm assignment' }).click();
   await expect(assign).toBeHidden();
   await expect(orderTitle(manager, orderId, 'Driver assigned')).toBeVisible();
@@ -82,14 +81,14 @@ test('a customer’s order goes from request to tracker swap through the station
   await expect(delivery.getByRole('button', { name: 'Stop sharing location' })).toBeVisible();
   await expect(delivery.getByText('Sharing location while the app is open.')).toBeVisible();
   await delivery.scrollIntoViewIfNeeded();
-  await snap(driver, testInfo, 'driver-sharing');
+  await look(driver, testInfo, 'driver-sharing');
 
   // The manager's card follows the report with a map link.
   await expect(orderTitle(manager, orderId, 'In transit')).toBeVisible();
   const link = card.getByRole('button', { name: /^Last driver location · \d{1,2}:\d{2} (AM|PM)$/ });
   await expect(link).toBeVisible();
   await link.scrollIntoViewIfNeeded();
-  await snap(manager, testInfo, 'following');
+  await look(manager, testInfo, 'following');
   const popup = manager.waitForEvent('popup');
   await link.click();
   await (await popup).close();
@@ -105,7 +104,7 @@ test('a customer’s order goes from request to tracker swap through the station
   await swap.getByRole('checkbox', { name: 'I transferred the smart tracker to this filled cylinder.' }).check();
   const complete = swap.getByRole('button', { name: 'Complete delivery' });
   await expect(complete).toBeEnabled();
-  await snap(driver, testInfo, 'swap-dialog');
+  await look(driver, testInfo, 'swap-dialog');
   await complete.click();
   await expect(swap).toBeHidden();
   await expect(orderTitle(driver, orderId, 'Completed')).toBeVisible();
@@ -117,10 +116,10 @@ test('a customer’s order goes from request to tracker swap through the station
   await expect(card.getByRole('button')).toHaveCount(0);
   await expect(counter(manager, 'Open orders')).toHaveText('5');
   await card.scrollIntoViewIfNeeded();
-  await snap(manager, testInfo, 'completed');
+  await look(manager, testInfo, 'completed');
 
   await expect(inventoryRow(oversight, '12.5 kg cylinders')).toContainText('Filled: 17 · Reserved: 1');
   await expect(orderTitle(oversight, orderId, 'Completed')).toBeVisible();
   await inventoryRow(oversight, '12.5 kg cylinders').scrollIntoViewIfNeeded();
-  await snap(oversight, testInfo, 'oversight-after');
+  await look(oversight, testInfo, 'oversight-after');
 });

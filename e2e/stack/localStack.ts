@@ -1,9 +1,10 @@
-import { expect, test as base, type BrowserContext, type BrowserContextOptions, type CDPSession, type Locator, type Page } from '@playwright/test';
+import { expect, test as base, type BrowserContext, type BrowserContextOptions, type CDPSession, type TestInfo, type Locator, type Page } from '@playwright/test';
 import { execFile } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
 import { promisify } from 'node:util';
 import { initializeApp } from 'firebase/app';
 import { FirebaseSdkServices } from '../../src/firebase/FirebaseSdkServices';
+import { animationsSettled, expectNoSeriousAxeViolations, snap } from '../screens';
 import { clearFirestore } from '../../scripts/emulators/firestore.mjs';
 import { seedStation } from '../../scripts/seed-emulator.mjs';
 
@@ -157,4 +158,11 @@ export async function setNetwork(page: Page, online: boolean) {
 /** The figure of one of the queue's counters. */
 export function counter(page: Page, label: string): Locator {
   return page.getByText(label, { exact: true }).locator('xpath=../preceding-sibling::*[1]');
+}
+
+/** Once the screen has settled: axe finds nothing serious, and a screenshot is saved for a person to look at. */
+export async function look(page: Page, testInfo: TestInfo, name: string) {
+  await animationsSettled(page);
+  await expectNoSeriousAxeViolations(page);
+  await snap(page, testInfo, name);
 }
