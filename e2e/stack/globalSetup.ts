@@ -1,7 +1,7 @@
 import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
-import { appEmulatorSettings, liveStackMissing, startLiveStack } from '../../scripts/live/stack.mjs';
-import { stackAppPort, type StackInfo } from './localStack';
+import { appEmulatorSettings, liveStackMissing, stackSkipLine, startLiveStack } from '../../scripts/live/stack.mjs';
+import { stackAppPort, stackBrowserTests, type StackInfo } from './localStack';
 
 // The local live stack for the browser specs beside this file: the Firestore, Auth and Functions emulators with
 // the seeded station (as `npm run live -- --no-app`), and a production build of the app with the emulator
@@ -55,7 +55,8 @@ async function serve(env: NodeJS.ProcessEnv): Promise<() => Promise<void>> {
 export default async function globalSetup(): Promise<(() => Promise<void>) | undefined> {
   const missing = liveStackMissing();
   if (missing) {
-    console.warn(`\n!!! SKIPPED: the browser tests on the local live stack (e2e/stack) did not run: ${missing}\n`);
+    // Printed once; .ci/run repeats it at the end of the run.
+    console.warn(`\n${stackSkipLine(stackBrowserTests)}\n`);
     process.env.LIVE_STACK_SKIPPED = missing;
     return undefined;
   }

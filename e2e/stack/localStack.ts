@@ -13,6 +13,9 @@ export const stackAppPort = 4176;
 export const projectId = 'demo-zuzaver';
 export const stationId = 'lekki-depot';
 
+/** How the skip line names these specs (here and at the end of .ci/run). */
+export const stackBrowserTests = 'the browser tests on the local live stack (e2e/stack)';
+
 /** What the global setup hands the specs about the running stack. */
 export interface StackInfo {
   readonly appUrl: string;

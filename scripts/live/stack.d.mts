@@ -21,7 +21,7 @@ export interface EmulatorHosts {
 export declare function emulatorHosts(): EmulatorHosts;
 export declare function appEmulatorSettings(hosts?: EmulatorHosts): Record<string, string>;
 export declare function liveStackMissing(): string | undefined;
-export declare function stackSkipLine(): string | undefined;
+export declare function stackSkipLine(what?: string): string | undefined;
 
 export interface LiveStack {
   readonly hosts: EmulatorHosts;

@@ -51,9 +51,9 @@ export function liveStackMissing() {
 }
 
 /** The one loud line of a test run that had to leave out the tests needing the stack, or undefined when none were. */
-export function stackSkipLine() {
+export function stackSkipLine(what = "the station backend's callable tests (wire/backend)") {
   const missing = liveStackMissing();
-  return missing && `!!! SKIPPED: the station backend's callable tests (wire/backend) did not run: ${missing}`;
+  return missing && `!!! SKIPPED: ${what} did not run: ${missing}`;
 }
 
 function portIsFree({ host, port }) {
