@@ -99,8 +99,8 @@ export async function openOversight(page: Page, email: string) {
 
 async function signIn(page: Page, email: string, heading: string) {
   await expect(page.getByRole('heading', { name: heading })).toBeVisible();
-  await page.getByLabel('Email').fill(email);
-  await page.getByLabel('Password').fill(stack().password);
+  await page.getByRole('textbox', { name: 'Email' }).fill(email);
+  await page.getByRole('textbox', { name: 'Password' }).fill(stack().password);
   await page.getByRole('button', { name: 'Sign in' }).click();
 }
 
