@@ -9,7 +9,7 @@ import { clearFirestore } from '../../scripts/emulators/firestore.mjs';
 import { seedStation } from '../../scripts/seed-emulator.mjs';
 
 /** The port of the app build with the emulator settings (and of the oversight page under /harness/). */
-export const stackAppPort = 4176;
+export const stackAppPort = 4177;
 export const projectId = 'demo-zuzaver';
 export const stationId = 'lekki-depot';
 
