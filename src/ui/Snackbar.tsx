@@ -74,6 +74,12 @@ export function SnackbarProvider({ children }: { children: ReactNode }) {
   const shownRef = useRef<Shown | undefined>(undefined);
   const layerRef = useRef(layer);
   layerRef.current = layer;
+  // The message whose bar has been drawn open. Only a drawn bar has an exit to wait for: one replaced before it was
+  // ever drawn (two messages in one instant) never signals its exit, so the newer message would wait for nothing.
+  const drawnKey = useRef<number | undefined>(undefined);
+  useEffect(() => {
+    if (open && shown && layer) drawnKey.current = shown.key;
+  }, [open, shown, layer]);
 
   useEffect(() => {
     if (layer) return;
@@ -101,8 +107,9 @@ export function SnackbarProvider({ children }: { children: ReactNode }) {
       const next = { key: nextKey.current++, text, action: options?.action };
       // The bar's redraw is a transition: the tap's own change (the card it redraws) is painted first, and the bar
       // follows in the next frame. Nothing waits that a user would see: a new message waits for the old bar's exit.
-      // Nothing on screen yet (no message, or the bar's code still arriving): show the new one straight away.
-      if (shownRef.current === undefined || !layerRef.current) {
+      // Nothing on screen yet (no message, the bar's code still arriving, or a message not drawn yet): show the new one
+      // straight away.
+      if (shownRef.current === undefined || !layerRef.current || drawnKey.current !== shownRef.current.key) {
         startTransition(() => display(next));
         return;
       }

@@ -111,6 +111,15 @@ function Messenger() {
       <button type="button" onClick={clearSnacks}>
         Clear
       </button>
+      <button
+        type="button"
+        onClick={() => {
+          showSnack('First');
+          showSnack('Second');
+        }}
+      >
+        Both
+      </button>
     </>
   );
 }
@@ -168,6 +177,17 @@ describe('message bar', () => {
     } finally {
       vi.useRealTimers();
     }
+  });
+
+  it('shows the newer of two messages posted before the bar could draw the first', async () => {
+    const user = userEvent.setup();
+    render(
+      <SnackbarProvider>
+        <Messenger />
+      </SnackbarProvider>,
+    );
+    await user.click(screen.getByRole('button', { name: 'Both' }));
+    expect(await screen.findByText('Second', { selector: '.MuiSnackbarContent-message' }, { timeout: 10_000 })).toBeInTheDocument();
   });
 
   it('clears every message at once', async () => {
