@@ -10,6 +10,13 @@ function row(figure, result, value, format, budget, withinBudget, note) {
   return { figure, measured: format(value) + (note ? ` (${note})` : ''), value, budget, result: withinBudget === undefined ? 'info' : withinBudget ? 'ok' : 'OVER' };
 }
 
+const ms = (value) => `${value.toFixed(1)}`;
+
+/** Step against panel floor, phase by phase (medians, ms). */
+function phasesNote({ step, panelFloor }) {
+  return `step / panel floor: input delay ${ms(step.inputDelay)} / ${ms(panelFloor.inputDelay)}, handlers ${ms(step.processing)} / ${ms(panelFloor.processing)}, to the frame ${ms(step.toFrame)} / ${ms(panelFloor.toFrame)} ms`;
+}
+
 export function figures(results) {
   const { bytes, lcp, interaction, open, queue, leaks } = results;
   const cycles = leaks?.cycles ?? 500;
@@ -30,6 +37,15 @@ export function figures(results) {
     row('Demo vendor step ÷ panel floor (median, 4× CPU)', interaction, interaction?.medianPanelRatio, ratio, '≤ 1.3', interaction?.medianPanelRatio <= 1.3, interaction?.note),
     row('Demo vendor step ÷ one-text floor (median)', interaction, interaction?.medianRatio, ratio, '≤ 2.2', interaction?.medianRatio <= 2.2),
     row('  panel floor ÷ one-text floor', interaction, interaction?.panelFloorRatio, ratio, '—', undefined),
+    row(
+      '  step ÷ panel floor, handlers only (exact, not rounded)',
+      interaction,
+      interaction?.phases && interaction.phases.step.processing / interaction.phases.panelFloor.processing,
+      ratio,
+      '—',
+      undefined,
+      interaction?.phases && phasesNote(interaction.phases),
+    ),
     row(
       'Slowest tap of the demo walk ÷ panel floor',
       interaction,

@@ -33,7 +33,16 @@ function observeInteractions() {
   Object.defineProperty(window, '__benchInteractions', { value: events });
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) {
-      if (entry.interactionId) events.push({ id: entry.interactionId, duration: entry.duration });
+      if (entry.interactionId) {
+        events.push({
+          id: entry.interactionId,
+          name: entry.name,
+          duration: entry.duration,
+          startTime: entry.startTime,
+          processingStart: entry.processingStart,
+          processingEnd: entry.processingEnd,
+        });
+      }
     }
   }).observe({ type: 'event', durationThreshold: 16, buffered: true });
 }
@@ -55,6 +64,22 @@ async function interactionsSoFar(page) {
   return page.evaluate(() => window.__benchInteractions.length);
 }
 
+/**
+ * Where a tap's time went, from its click entry: the wait before the click's handlers ran (the pointer and focus
+ * events before it, and any frame drawn in between), the handlers with the work they started at once (an engine
+ * step and React's redraw, which runs in a microtask of the handler), and the rest up to the next frame (style,
+ * layout, paint and raster that were not forced earlier). The first two are exact; only the duration is rounded
+ * to 8 ms, so the rest carries the rounding.
+ */
+function phasesOf(click) {
+  if (click === undefined) return undefined;
+  return {
+    inputDelay: click.processingStart - click.startTime,
+    processing: click.processingEnd - click.processingStart,
+    toFrame: click.duration - (click.processingEnd - click.startTime),
+  };
+}
+
 /** Taps, waits until `done` says the tap's work is over and the page is quiet, and returns the tap's latency. */
 async function measureTap(page, tap, done) {
   const before = await interactionsSoFar(page);
@@ -66,7 +91,8 @@ async function measureTap(page, tap, done) {
   const byInteraction = new Map();
   for (const entry of entries) byInteraction.set(entry.id, Math.max(byInteraction.get(entry.id) ?? 0, entry.duration));
   // The tap is the first interaction that started after it; anything later is not ours.
-  return { ms: [...byInteraction.values()][0], belowThreshold: false };
+  const [id, ms] = [...byInteraction][0];
+  return { ms, belowThreshold: false, phases: phasesOf(entries.find((entry) => entry.id === id && entry.name === 'click')) };
 }
 
 const panelFloorDir = path.join(resultsDir, 'build', 'panel-floor');
@@ -168,9 +194,16 @@ export async function walkOnce(browser, appUrl, panelSource) {
     floorTaps: floors.length,
     steps: steps.map((step) => ({ ...step, ratio: step.ms / floorMs, panelRatio: step.ms / panelFloorMs })),
     walkTaps,
+    panelFloors,
     medianRatio: median(steps.map((step) => step.ms / floorMs)),
     medianPanelRatio: median(steps.map((step) => step.ms / panelFloorMs)),
   };
+}
+
+/** The median of each phase over the taps that have them. */
+function medianPhases(taps) {
+  const phases = taps.map((tap) => tap.phases).filter((tapPhases) => tapPhases !== undefined);
+  return Object.fromEntries(['inputDelay', 'processing', 'toFrame'].map((name) => [name, median(phases.map((tapPhases) => tapPhases[name]))]));
 }
 
 export async function measureInteraction(browser, { appUrl, runs, rebuild = false }) {
@@ -198,6 +231,7 @@ export async function measureInteraction(browser, { appUrl, runs, rebuild = fals
     walkTapMs: tapNames.slice(stepNames.length).map((name, index) => ({ step: name, ms: tapMs[stepNames.length + index] })),
     floorsBelowThreshold: walks.reduce((sum, walk) => sum + walk.floorsBelowThreshold, 0),
     floorTaps: walks.reduce((sum, walk) => sum + walk.floorTaps, 0),
+    phases: { step: medianPhases(walks.flatMap((walk) => walk.steps)), panelFloor: medianPhases(walks.flatMap((walk) => walk.panelFloors)) },
     cpuSlowdown: phoneProfile.cpuSlowdown,
     note: `steps ${median(walks.flatMap((walk) => walk.steps.map((step) => step.ms)))} ms, panel floor ${panelFloorMs} ms, one-text floor ${floorMs} ms, 4× CPU`,
     runs,
