@@ -6,7 +6,7 @@
 // is recorded beside it.
 import { median } from '../lib/setup.mjs';
 import { emulatePhone } from './lcp.mjs';
-import { waitForFirstDemoPage, waitForTryDemoPressable } from './page.mjs';
+import { addFloorButton, waitForFirstDemoPage, waitForTryDemoPressable } from './page.mjs';
 
 const floorTaps = 5;
 
@@ -38,18 +38,6 @@ function watchOpenings() {
   }).observe(document, { subtree: true, childList: true, characterData: true, attributes: true });
 }
 
-function addFloorButton() {
-  const button = document.createElement('button');
-  button.id = 'bench-open-floor';
-  button.type = 'button';
-  button.textContent = 'Floor off';
-  button.style.cssText = 'position:fixed;left:8px;top:8px;z-index:2147483647;width:96px;height:48px';
-  button.addEventListener('click', () => {
-    button.firstChild.data = button.firstChild.data === 'Floor off' ? 'Floor on' : 'Floor off';
-  });
-  document.body.append(button);
-}
-
 async function presses(page, kind) {
   return page.evaluate((wanted) => window.__benchOpen.presses.filter((press) => press.kind === wanted), kind);
 }
@@ -65,7 +53,7 @@ async function openOnce(browser, appUrl) {
   await waitForTryDemoPressable(page, 120_000);
   // The user reads the welcome screen: the page is idle and fetches what it fetches in the background.
   await page.waitForLoadState('networkidle', { timeout: 120_000 });
-  await page.evaluate(addFloorButton);
+  await page.evaluate(addFloorButton, { id: 'bench-open-floor', style: 'left:8px;top:8px' });
   const floor = page.locator('#bench-open-floor');
   for (let i = 0; i < floorTaps; i++) {
     const before = (await presses(page, 'floor')).length;

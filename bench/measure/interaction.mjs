@@ -10,7 +10,7 @@ import path from 'node:path';
 import { benchDir, median, resultsDir } from '../lib/setup.mjs';
 import { ensureBuild } from '../lib/builds.mjs';
 import { phoneProfile } from './lcp.mjs';
-import { waitForFirstDemoPage, waitForTryDemoPressable } from './page.mjs';
+import { addFloorButton, waitForFirstDemoPage, waitForTryDemoPressable } from './page.mjs';
 
 const vendorSteps = [
   ['Send quote · ₦15,000', 'Quote sent. Switch to Customer to review it.'],
@@ -45,19 +45,6 @@ function observeInteractions() {
       }
     }
   }).observe({ type: 'event', durationThreshold: 16, buffered: true });
-}
-
-/** The floor: a plain button outside the app that swaps its own text, hidden except while it is tapped. */
-function addFloorButton() {
-  const button = document.createElement('button');
-  button.id = 'bench-floor';
-  button.type = 'button';
-  button.textContent = 'Floor off';
-  button.style.cssText = 'position:fixed;left:8px;top:45%;z-index:2147483647;width:96px;height:48px;display:none';
-  button.addEventListener('click', () => {
-    button.firstChild.data = button.firstChild.data === 'Floor off' ? 'Floor on' : 'Floor off';
-  });
-  document.body.append(button);
 }
 
 async function interactionsSoFar(page) {
@@ -148,7 +135,8 @@ export async function walkOnce(browser, appUrl, panelSource) {
   await waitForTryDemoPressable(page);
   await page.getByRole('button', { name: 'Try demo' }).click();
   await waitForFirstDemoPage(page);
-  await page.evaluate(addFloorButton);
+  // Hidden except while it is tapped.
+  await page.evaluate(addFloorButton, { id: 'bench-floor', style: 'left:8px;top:45%;display:none' });
   await addPanelFloor(page, panelSource);
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: phoneProfile.cpuSlowdown });

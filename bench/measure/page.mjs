@@ -23,3 +23,19 @@ export const signInHeadings = /^(Welcome back|Zuzaver Operations|Create your acc
 export async function waitForSignIn(page, timeout = 60_000) {
   await page.getByRole('heading', { name: signInHeadings }).first().waitFor({ state: 'visible', timeout });
 }
+
+/**
+ * The floor tap's button (run in the page): a plain button outside the app whose tap only swaps its own text, the
+ * least a tap that changes the screen can cost.
+ */
+export function addFloorButton({ id, style }) {
+  const button = document.createElement('button');
+  button.id = id;
+  button.type = 'button';
+  button.textContent = 'Floor off';
+  button.style.cssText = `position:fixed;z-index:2147483647;width:96px;height:48px;${style}`;
+  button.addEventListener('click', () => {
+    button.firstChild.data = button.firstChild.data === 'Floor off' ? 'Floor on' : 'Floor off';
+  });
+  document.body.append(button);
+}
