@@ -98,31 +98,21 @@ async function addPanelFloor(page, source) {
   await page.locator('#bench-panel-floor-action').waitFor({ state: 'attached' });
 }
 
-async function panelFloorTap(page) {
-  const host = page.locator('#bench-panel-floor');
+/**
+ * One floor tap: shows the floor (hidden between its taps), taps its button, and measures until the floor's text has
+ * changed.
+ */
+async function floorTap(page, hostId, buttonId = hostId) {
+  const host = page.locator(`#${hostId}`);
   await host.evaluate((element) => (element.style.display = 'block'));
   await page.waitForTimeout(50);
   const before = await host.textContent();
   const result = await measureTap(
     page,
-    () => page.locator('#bench-panel-floor-action').click(),
-    () => page.waitForFunction((text) => document.getElementById('bench-panel-floor').textContent !== text, before),
+    () => page.locator(`#${buttonId}`).click(),
+    () => page.waitForFunction(([id, text]) => document.getElementById(id).textContent !== text, [hostId, before]),
   );
   await host.evaluate((element) => (element.style.display = 'none'));
-  return result;
-}
-
-async function floorTap(page) {
-  const floor = page.locator('#bench-floor');
-  await floor.evaluate((button) => (button.style.display = 'block'));
-  await page.waitForTimeout(50);
-  const before = await floor.textContent();
-  const result = await measureTap(
-    page,
-    () => floor.click(),
-    () => page.waitForFunction((text) => document.getElementById('bench-floor').textContent !== text, before),
-  );
-  await floor.evaluate((button) => (button.style.display = 'none'));
   return result;
 }
 
@@ -160,8 +150,8 @@ export async function walkOnce(browser, appUrl, panelSource) {
     }
     const [label, outcome] = step;
     for (let i = 0; i < floorTapsPerStep; i++) {
-      floors.push(await floorTap(page));
-      panelFloors.push(await panelFloorTap(page));
+      floors.push(await floorTap(page, 'bench-floor'));
+      panelFloors.push(await floorTap(page, 'bench-panel-floor', 'bench-panel-floor-action'));
     }
     const button = page.getByRole('button', { name: label, exact: true });
     await button.waitFor();
