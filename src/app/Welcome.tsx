@@ -7,6 +7,7 @@ import { lazy, Suspense, useRef, useState } from 'react';
 import type { WorkspaceRole } from '../operations';
 import { useScreens } from '../ui/ScreenStack';
 import { useStillShown } from '../ui/useStillShown';
+import { moduleOnDemand } from '../ui/moduleOnDemand';
 import type { LiveApplication } from './liveApplication';
 import { palette } from '../ui/palette';
 import { ScreenLoading } from './ScreenLoading';
@@ -15,30 +16,17 @@ import { appUpdate as pageUpdate, useUpdateReady, type AppUpdate } from './appUp
 
 // The demo's code is not part of the welcome screen's, so the first paint waits on as little as possible; the
 // page fetches it once it is idle (preloadDemo), and "Try demo" fetches it itself if that has not happened yet.
-type DemoModule = typeof import('../demo/session/DemoSession');
-let demoModule: DemoModule | undefined;
-let demoLoading: Promise<DemoModule> | undefined;
+// A failed fetch (no network) is tried again on the next press.
+const demoCode = moduleOnDemand(() => import('../demo/session/DemoSession'));
 
-function loadDemoSession(): Promise<DemoModule> {
-  demoLoading ??= import('../demo/session/DemoSession').then(
-    (module) => (demoModule = module),
-    (error: unknown) => {
-      // A failed fetch (no network) is tried again on the next press.
-      demoLoading = undefined;
-      throw error;
-    },
-  );
-  return demoLoading;
-}
-
-const LazyDemoSession = lazy(() => loadDemoSession().then((module) => ({ default: module.DemoSession })));
+const LazyDemoSession = lazy(() => demoCode.load().then((module) => ({ default: module.DemoSession })));
 
 // Fetched only when a new version is waiting: the message bar is no part of the welcome screen's first paint.
 const UpdateNotice = lazy(() => import('./UpdateNotice').then((module) => ({ default: module.UpdateNotice })));
 
 /** Fetches the demo's code ahead of the first "Try demo". */
 export function preloadDemo(): Promise<unknown> {
-  return loadDemoSession();
+  return demoCode.load();
 }
 
 export const liveFailureText = 'Account access is unavailable. Please retry or use the offline demo.';
@@ -70,7 +58,7 @@ export function Welcome({ role, liveApplication, update = pageUpdate }: WelcomeP
     setInDemo(true);
     // Code already here (fetched in the background): the demo draws at once, with no loading screen between
     // (a lazy component waits a turn even for code that has arrived).
-    const DemoSession = demoModule?.DemoSession ?? LazyDemoSession;
+    const DemoSession = demoCode.loaded?.DemoSession ?? LazyDemoSession;
     void screens
       .push(
         <Suspense fallback={<ScreenLoading />}>

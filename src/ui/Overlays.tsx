@@ -2,6 +2,7 @@ import { createContext, useCallback, useContext, useEffect, useMemo, useRef, use
 import { openLayer } from './historyLayers';
 import type { OpenOverlay } from './OverlayLayers';
 import { currentOpener, returnFocus, trackFocus } from './returnFocus';
+import { moduleOnDemand } from './moduleOnDemand';
 
 type Render<T> = (close: (value?: T) => void) => ReactNode;
 
@@ -21,20 +22,12 @@ export interface Overlays {
 // toolkit's weight and the welcome screen never opens one, so it arrives only once a screen that can open
 // overlays is shown, or at the latest on the first one opened.
 type LayersModule = typeof import('./OverlayLayers');
-let layersModule: LayersModule | undefined;
-let layersLoading: Promise<LayersModule> | undefined;
+// A failed fetch (a dropped connection) may be retried by the next overlay.
+const layersCode = moduleOnDemand(() => import('./OverlayLayers'));
 
 /** Starts fetching the sheet and dialog code (once); resolves when it is ready. */
 export function preloadOverlays(): Promise<void> {
-  layersLoading ??= import('./OverlayLayers').then(
-    (module) => (layersModule = module),
-    (error: unknown) => {
-      // A failed fetch (a dropped connection) may be retried by the next overlay.
-      layersLoading = undefined;
-      throw error;
-    },
-  );
-  return layersLoading.then(() => undefined);
+  return layersCode.load().then(() => undefined);
 }
 
 /** Registers an open overlay's dismissal with its owner; returns the function that unregisters it. */
@@ -60,7 +53,7 @@ export function useOverlays(): Overlays {
 
 export function OverlayProvider({ children }: { children: ReactNode }) {
   const [open, setOpen] = useState<OpenOverlay[]>([]);
-  const [layers, setLayers] = useState<LayersModule | undefined>(layersModule);
+  const [layers, setLayers] = useState<LayersModule | undefined>(layersCode.loaded);
   const nextKey = useRef(1);
   const needed = open.length > 0;
   const openNow = useRef(open);
@@ -79,7 +72,7 @@ export function OverlayProvider({ children }: { children: ReactNode }) {
     if (!needed || layers) return;
     let current = true;
     const arrived = () => {
-      if (current) setLayers(layersModule);
+      if (current) setLayers(layersCode.loaded);
     };
     // Should the fetch fail (a dropped connection), the overlays waiting for it close with nothing, so the flows
     // that opened them end as if dismissed and their controls work again; the next overlay retries the fetch.
@@ -125,7 +118,7 @@ export function OverlayProvider({ children }: { children: ReactNode }) {
     [show],
   );
 
-  const Layers = (layers ?? layersModule)?.OverlayLayers;
+  const Layers = (layers ?? layersCode.loaded)?.OverlayLayers;
   return (
     <OverlayContext.Provider value={overlays}>
       {children}

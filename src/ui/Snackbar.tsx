@@ -1,4 +1,5 @@
 import { createContext, startTransition, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { moduleOnDemand } from './moduleOnDemand';
 import { snackDurationMs } from './snackDuration';
 
 export { snackDurationMs };
@@ -49,26 +50,18 @@ interface Shown {
 // MUI's Snackbar (with its transition and click-away code) is not needed by the welcome screen; it is fetched
 // when a screen with a message bar is shown.
 type LayerModule = typeof import('./MessageBarLayer');
-let layerModule: LayerModule | undefined;
-let layerLoading: Promise<LayerModule> | undefined;
+const layerCode = moduleOnDemand(() => import('./MessageBarLayer'));
 
 /** Starts fetching the message bar's code (once); resolves when it is ready. */
 export function preloadMessageBar(): Promise<void> {
-  layerLoading ??= import('./MessageBarLayer').then(
-    (module) => (layerModule = module),
-    (error: unknown) => {
-      layerLoading = undefined;
-      throw error;
-    },
-  );
-  return layerLoading.then(() => undefined);
+  return layerCode.load().then(() => undefined);
 }
 
 export function SnackbarProvider({ children }: { children: ReactNode }) {
   const [shown, setShown] = useState<Shown | undefined>();
   const [open, setOpen] = useState(false);
   const [inset, setInset] = useState(0);
-  const [layer, setLayer] = useState<LayerModule | undefined>(layerModule);
+  const [layer, setLayer] = useState<LayerModule | undefined>(layerCode.loaded);
   const waiting = useRef<Shown | undefined>(undefined);
   const nextKey = useRef(1);
   const shownRef = useRef<Shown | undefined>(undefined);
@@ -87,7 +80,7 @@ export function SnackbarProvider({ children }: { children: ReactNode }) {
     // Without the code no bar is on screen; messages simply wait for it (a failed fetch leaves them unseen).
     preloadMessageBar().then(
       () => {
-        if (current) setLayer(layerModule);
+        if (current) setLayer(layerCode.loaded);
       },
       () => undefined,
     );
