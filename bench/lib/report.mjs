@@ -17,6 +17,11 @@ function phasesNote({ step, panelFloor }) {
   return `step / panel floor: input delay ${ms(step.inputDelay)} / ${ms(panelFloor.inputDelay)}, handlers ${ms(step.processing)} / ${ms(panelFloor.processing)}, to the frame ${ms(step.toFrame)} / ${ms(panelFloor.toFrame)} ms`;
 }
 
+/** Step against panel floor: the tap's own handlers and redraw, and the page-wide listeners after them (medians, ms). */
+function handlerSplitNote({ step, panelFloor }) {
+  return `own handlers and redraw ${ms(step.own)} / ${ms(panelFloor.own)}, page-wide click listeners ${ms(step.pageListeners)} / ${ms(panelFloor.pageListeners)} ms`;
+}
+
 export function figures(results) {
   const { bytes, lcp, interaction, open, queue, leaks } = results;
   const cycles = leaks?.cycles ?? 500;
@@ -45,6 +50,15 @@ export function figures(results) {
       '—',
       undefined,
       interaction?.phases && phasesNote(interaction.phases),
+    ),
+    row(
+      '  step ÷ panel floor, own handlers and redraw only (exact)',
+      interaction,
+      interaction?.handlerSplit && interaction.handlerSplit.step.own / interaction.handlerSplit.panelFloor.own,
+      ratio,
+      '—',
+      undefined,
+      interaction?.handlerSplit && handlerSplitNote(interaction.handlerSplit),
     ),
     row(
       'Slowest tap of the demo walk ÷ panel floor',

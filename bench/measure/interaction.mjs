@@ -47,6 +47,30 @@ function observeInteractions() {
   }).observe({ type: 'event', durationThreshold: 16, buffered: true });
 }
 
+/**
+ * Splits each click's handlers in two, exactly: the tap's own work (from the click reaching the window to the
+ * end of the listeners below the body: the button's handler, the engine step and React's redraw, which runs in
+ * a microtask of React's root listener) and the page-wide click listeners after it (on the document and window:
+ * the message bar's click-away check and the style and layout it forces). Both React roots, the app's and the
+ * panel floor's, are children of the body.
+ */
+function observeHandlerSplit() {
+  const splits = [];
+  Object.defineProperty(window, '__benchHandlerSplits', { value: splits });
+  let current;
+  window.addEventListener('click', () => (current = { start: performance.now() }), true);
+  document.addEventListener('DOMContentLoaded', () =>
+    document.body.addEventListener('click', () => {
+      if (current !== undefined) current.ownEnd = performance.now();
+    }),
+  );
+  window.addEventListener('click', () => {
+    if (current?.ownEnd === undefined) return;
+    splits.push({ own: current.ownEnd - current.start, pageListeners: performance.now() - current.ownEnd });
+    current = undefined;
+  });
+}
+
 async function interactionsSoFar(page) {
   return page.evaluate(() => window.__benchInteractions.length);
 }
@@ -70,16 +94,18 @@ function phasesOf(click) {
 /** Taps, waits until `done` says the tap's work is over and the page is quiet, and returns the tap's latency. */
 async function measureTap(page, tap, done) {
   const before = await interactionsSoFar(page);
+  const splitsBefore = await page.evaluate(() => window.__benchHandlerSplits.length);
   await tap();
   await done();
   await page.waitForTimeout(250);
   const entries = await page.evaluate((from) => window.__benchInteractions.slice(from), before);
-  if (entries.length === 0) return { ms: reportingThresholdMs, belowThreshold: true };
+  const split = await page.evaluate((from) => window.__benchHandlerSplits[from], splitsBefore);
+  if (entries.length === 0) return { ms: reportingThresholdMs, belowThreshold: true, split };
   const byInteraction = new Map();
   for (const entry of entries) byInteraction.set(entry.id, Math.max(byInteraction.get(entry.id) ?? 0, entry.duration));
   // The tap is the first interaction that started after it; anything later is not ours.
   const [id, ms] = [...byInteraction][0];
-  return { ms, belowThreshold: false, phases: phasesOf(entries.find((entry) => entry.id === id && entry.name === 'click')) };
+  return { ms, belowThreshold: false, phases: phasesOf(entries.find((entry) => entry.id === id && entry.name === 'click')), split };
 }
 
 const panelFloorDir = path.join(resultsDir, 'build', 'panel-floor');
@@ -121,6 +147,7 @@ export async function walkOnce(browser, appUrl, panelSource) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   const page = await context.newPage();
   await page.addInitScript(observeInteractions);
+  await page.addInitScript(observeHandlerSplit);
   await page.goto(appUrl);
   await waitForTryDemoPressable(page);
   await page.getByRole('button', { name: 'Try demo' }).click();
@@ -178,6 +205,12 @@ export async function walkOnce(browser, appUrl, panelSource) {
   };
 }
 
+/** The median of each part of the handlers over the taps that have them. */
+function medianSplit(taps) {
+  const splits = taps.map((tap) => tap.split).filter((split) => split !== undefined);
+  return { own: median(splits.map((split) => split.own)), pageListeners: median(splits.map((split) => split.pageListeners)) };
+}
+
 /** The median of each phase over the taps that have them. */
 function medianPhases(taps) {
   const phases = taps.map((tap) => tap.phases).filter((tapPhases) => tapPhases !== undefined);
@@ -210,6 +243,7 @@ export async function measureInteraction(browser, { appUrl, runs, rebuild = fals
     floorsBelowThreshold: walks.reduce((sum, walk) => sum + walk.floorsBelowThreshold, 0),
     floorTaps: walks.reduce((sum, walk) => sum + walk.floorTaps, 0),
     phases: { step: medianPhases(walks.flatMap((walk) => walk.steps)), panelFloor: medianPhases(walks.flatMap((walk) => walk.panelFloors)) },
+    handlerSplit: { step: medianSplit(walks.flatMap((walk) => walk.steps)), panelFloor: medianSplit(walks.flatMap((walk) => walk.panelFloors)) },
     cpuSlowdown: phoneProfile.cpuSlowdown,
     note: `steps ${median(walks.flatMap((walk) => walk.steps.map((step) => step.ms)))} ms, panel floor ${panelFloorMs} ms, one-text floor ${floorMs} ms, 4× CPU`,
     runs,
