@@ -14,6 +14,8 @@ describe('field validators', () => {
     ['name', validateName, ' a ', 'Enter your name.'],
     ['name', validateName, '', 'Enter your name.'],
     ['name', validateName, ' ab ', undefined],
+    ['name', validateName, ` ${'a'.repeat(100)} `, undefined],
+    ['name', validateName, 'a'.repeat(101), 'Use at most 100 characters.'],
     ['email', validateEmail, '  ada@example.com  ', undefined],
     ['email', validateEmail, 'a@b.c', undefined],
     ['email', validateEmail, 'ada@example', 'Enter a valid email address.'],
@@ -198,6 +200,23 @@ describe('SignInScreen', () => {
     await user.type(field('Your name'), 'da');
     await user.click(screen.getByRole('button', { name: 'Create account' }));
     expect(await screen.findByRole('alert')).toHaveTextContent('Your account was created, but its profile could not be saved: permission-denied.');
+  });
+
+  it('refuses a name too long for the profile before any account is created, and keeps what was typed', async () => {
+    const { services, user } = renderScreen();
+    const createAccount = vi.spyOn(services, 'createAccount');
+    const longName = 'Ada '.repeat(26).trim();
+    await user.click(screen.getByRole('button', { name: 'New here? Create an account' }));
+    await user.click(field('Your name'));
+    await user.paste(longName);
+    await user.type(field('Email'), 'ada@example.com');
+    await user.type(field('Password'), 'secret1');
+    await user.click(screen.getByRole('button', { name: 'Create account' }));
+    expect(screen.getByText('Use at most 100 characters.')).toBeInTheDocument();
+    expect(field('Your name')).toHaveFocus();
+    expect(field('Your name')).toHaveValue(longName);
+    expect(createAccount).not.toHaveBeenCalled();
+    expect(services.writes).toEqual([]);
   });
 
   it('has a staff-only form: its own heading and line, sign-in only', () => {

@@ -4,8 +4,17 @@ import { authError } from './authError';
 
 const emailPattern = /^[^@\s]+@[^@\s]+\.[^@\s]+$/;
 
+/** The longest name the account's profile document takes (the backend's rules refuse a longer one). */
+export const nameMaxLength = 100;
+
+/**
+ * A name too long for the profile is refused here, before the account exists: past this check the account
+ * would be created and only its profile refused.
+ */
 export function validateName(value: string): string | undefined {
-  return value.trim().length >= 2 ? undefined : 'Enter your name.';
+  const name = value.trim();
+  if (name.length < 2) return 'Enter your name.';
+  return name.length <= nameMaxLength ? undefined : `Use at most ${nameMaxLength} characters.`;
 }
 
 export function validateEmail(value: string): string | undefined {
