@@ -5,7 +5,7 @@ import { authError } from './authError';
 const emailPattern = /^[^@\s]+@[^@\s]+\.[^@\s]+$/;
 
 /** The longest name the account's profile document takes (the backend's rules refuse a longer one). */
-export const nameMaxLength = 100;
+const nameMaxLength = 100;
 
 /**
  * A name too long for the profile is refused here, before the account exists: past this check the account
