@@ -71,8 +71,14 @@ function observeHandlerSplit() {
   });
 }
 
-async function interactionsSoFar(page) {
-  return page.evaluate(() => window.__benchInteractions.length);
+/** How many interaction entries and handler splits the page has recorded so far. */
+async function recordsSoFar(page) {
+  return page.evaluate(() => ({ entries: window.__benchInteractions.length, splits: window.__benchHandlerSplits.length }));
+}
+
+/** The interaction entries and the first handler split recorded since `from`. */
+async function recordsSince(page, from) {
+  return page.evaluate(({ entries, splits }) => ({ entries: window.__benchInteractions.slice(entries), split: window.__benchHandlerSplits[splits] }), from);
 }
 
 /**
@@ -93,13 +99,11 @@ function phasesOf(click) {
 
 /** Taps, waits until `done` says the tap's work is over and the page is quiet, and returns the tap's latency. */
 async function measureTap(page, tap, done) {
-  const before = await interactionsSoFar(page);
-  const splitsBefore = await page.evaluate(() => window.__benchHandlerSplits.length);
+  const before = await recordsSoFar(page);
   await tap();
   await done();
   await page.waitForTimeout(250);
-  const entries = await page.evaluate((from) => window.__benchInteractions.slice(from), before);
-  const split = await page.evaluate((from) => window.__benchHandlerSplits[from], splitsBefore);
+  const { entries, split } = await recordsSince(page, before);
   if (entries.length === 0) return { ms: reportingThresholdMs, belowThreshold: true, split };
   const byInteraction = new Map();
   for (const entry of entries) byInteraction.set(entry.id, Math.max(byInteraction.get(entry.id) ?? 0, entry.duration));
