@@ -6,10 +6,12 @@ import tseslint from 'typescript-eslint';
 // One-way imports: app -> demo / live -> dispatch -> firebase, operations, ui, platform. operations and ui know
 // nothing of ours; src never reaches into tests; only the Firebase adapter touches the Firebase SDK.
 const sdk = { regex: '^firebase(/|$)', message: 'Only the Firebase adapter talks to the Firebase SDK.' };
+// The client reaches the functions' code through the workflow alias alone.
+const functionsCode = { regex: '(^|/)functions/', message: 'The client imports the workflow module only, as @workflow.' };
 const layerRules = (forbidden, extra = []) => ({
   'no-restricted-imports': [
     'error',
-    { patterns: [...forbidden.map((group) => ({ group: [group], message: 'This import points the wrong way.' })), ...extra] },
+    { patterns: [...forbidden.map((group) => ({ group: [group], message: 'This import points the wrong way.' })), functionsCode, ...extra] },
   ],
 });
 const tests = ['**/test/**', '**/e2e/**'];
@@ -55,4 +57,10 @@ export default tseslint.config(
   { files: ['src/demo/**'], ignores: ['**/*.test.*'], rules: layerRules(['**/app/**', '**/live/**', '**/dispatch/**', '**/firebase/**', ...tests], [sdk]) },
   { files: ['src/live/**'], ignores: ['**/*.test.*'], rules: layerRules(['**/app/**', '**/demo/**', ...tests], [sdk]) },
   { files: ['src/app/**'], ignores: ['**/*.test.*'], rules: layerRules(tests, [sdk]) },
+  {
+    // Shared by the client and the functions: plain TypeScript that knows neither of them.
+    files: ['functions/src/workflow/**'],
+    ignores: ['**/*.test.*'],
+    rules: layerRules(['../*', '**/src/**', 'firebase', 'firebase/*', 'firebase-admin', 'firebase-admin/*', 'firebase-functions', 'firebase-functions/*', 'react', 'node:*']),
+  },
 );

@@ -5,12 +5,14 @@ import react from '@vitejs/plugin-react';
 import { prerenderWelcome } from './scripts/prerender.ts';
 import { contentSecurityPolicy, contentSecurityPolicyMeta } from './scripts/prerender-csp.ts';
 import { appWorker } from './scripts/appWorker.ts';
+import { workflowAlias } from './scripts/workflowAlias.mjs';
 
 export default defineConfig(({ mode }) => {
   // The same settings the app is built with (VITE_… from the environment and the .env files).
   const env = loadEnv(mode, fileURLToPath(new URL('.', import.meta.url)), 'VITE_');
   return {
     plugins: [react(), prerenderWelcome(), contentSecurityPolicyMeta(env), ...appWorker()],
+    resolve: { alias: [workflowAlias] },
     server: { host: '127.0.0.1', port: 5173 },
     // The built app is served with its policy as a header too (the header can also forbid framing).
     preview: { host: '127.0.0.1', port: 4173, headers: { 'Content-Security-Policy': contentSecurityPolicy(env) } },

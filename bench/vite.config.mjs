@@ -3,6 +3,7 @@
 import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import { workflowAlias } from '../scripts/workflowAlias.mjs';
 
 const root = fileURLToPath(new URL('./pages', import.meta.url));
 const repo = fileURLToPath(new URL('..', import.meta.url));
@@ -11,7 +12,7 @@ export default defineConfig({
   root,
   envDir: repo,
   plugins: [react()],
-  resolve: { alias: [{ find: /^react-dom\/client$/, replacement: 'react-dom/profiling' }] },
+  resolve: { alias: [workflowAlias, { find: /^react-dom\/client$/, replacement: 'react-dom/profiling' }] },
   build: {
     target: 'es2022',
     outDir: fileURLToPath(new URL('./results/build/pages', import.meta.url)),

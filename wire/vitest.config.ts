@@ -1,10 +1,12 @@
 import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vitest/config';
+import { workflowAlias } from '../scripts/workflowAlias.mjs';
 
 // Wire tests: the Firebase SDK adapter from Node against the Auth and Firestore emulators and a local callable
 // endpoint, and the Firestore security rules against the emulator.
 export default defineConfig({
   root: fileURLToPath(new URL('..', import.meta.url)),
+  resolve: { alias: [workflowAlias] },
   test: {
     include: ['wire/*.wire.ts'],
     environment: 'node',

@@ -1,7 +1,9 @@
 import { logger } from 'firebase-functions';
 import { HttpsError, onCall, type CallableFunction } from 'firebase-functions/https';
 import { requirePathSafeId } from './domain/documentId.js';
+import { readCallablePayload } from './domain/payload.js';
 import { Refusal } from './domain/refusal.js';
+import type { CallableName, CallableRequest, CallableResponse } from './workflow/index.js';
 
 /**
  * A callable for signed-in callers. The handler gets the caller's uid and the raw data. A refusal reaches the
@@ -20,4 +22,15 @@ export function signedInCallable<Result>(handler: (callerUid: string, data: unkn
       throw new HttpsError('internal', 'The station server could not finish this request: please try again.');
     }
   });
+}
+
+/**
+ * A callable of the contract: its payload is checked against the contract's fields before the handler runs, and
+ * the handler's answer must be of the contract's type.
+ */
+export function contractCallable<Name extends CallableName>(
+  name: Name,
+  handler: (callerUid: string, payload: CallableRequest<Name>) => Promise<CallableResponse<Name>>,
+): CallableFunction<unknown, Promise<CallableResponse<Name>>> {
+  return signedInCallable((callerUid, data) => handler(callerUid, readCallablePayload(name, data)));
 }

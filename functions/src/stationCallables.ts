@@ -1,12 +1,11 @@
 import { getFirestore } from 'firebase-admin/firestore';
-import { signedInCallable } from './callable.js';
+import { contractCallable } from './callable.js';
 import { requirePathSafeId } from './domain/documentId.js';
 import { activeMember, requireStaff } from './domain/membership.js';
-import { readPayload, requireCoordinates, requireText } from './domain/payload.js';
+import { requireCoordinates, requireText } from './domain/payload.js';
 import { requireQuantity, sizeId } from './domain/pricing.js';
 import { Refusal } from './domain/refusal.js';
 import {
-  deliveryStatuses,
   listDrivers,
   orderQuantity,
   planAssign,
@@ -18,14 +17,14 @@ import {
   planReject,
 } from './domain/steps.js';
 import { changeOrder } from './orderStep.js';
+import { deliveryStatuses, limits } from './workflow/index.js';
 import { apply, documents, read, readMember, serverTime } from './store.js';
 
 function orderIdOf(payload: { orderId: string }): string {
   return requirePathSafeId(payload.orderId, 'order ID');
 }
 
-export const quoteRefillOrder = signedInCallable(async (callerUid, data) => {
-  const payload = readPayload(data, { orderId: 'string', quantityKg: 'number' });
+export const quoteRefillOrder = contractCallable('quoteRefillOrder', async (callerUid, payload) => {
   const orderId = orderIdOf(payload);
   const quantityKg = requireQuantity(payload.quantityKg);
   return changeOrder(orderId, callerUid, async (transaction, { order, stationId, caller }) => {
@@ -35,15 +34,13 @@ export const quoteRefillOrder = signedInCallable(async (callerUid, data) => {
   });
 });
 
-export const rejectRefillOrder = signedInCallable(async (callerUid, data) => {
-  const payload = readPayload(data, { orderId: 'string', reason: 'string' });
+export const rejectRefillOrder = contractCallable('rejectRefillOrder', async (callerUid, payload) => {
   const orderId = orderIdOf(payload);
-  const reason = requireText(payload.reason, 'reason', 500);
+  const reason = requireText(payload.reason, 'reason', limits.declineReasonChars);
   return changeOrder(orderId, callerUid, async (_transaction, { order, caller }) => planReject({ order, caller, reason, serverTime: serverTime() }));
 });
 
-export const assignRefillDriver = signedInCallable(async (callerUid, data) => {
-  const payload = readPayload(data, { orderId: 'string', driverUid: 'string' });
+export const assignRefillDriver = contractCallable('assignRefillDriver', async (callerUid, payload) => {
   const orderId = orderIdOf(payload);
   const driverUid = requirePathSafeId(payload.driverUid, 'driver ID');
   return changeOrder(orderId, callerUid, async (transaction, { order, stationId, caller }) => {
@@ -52,16 +49,14 @@ export const assignRefillDriver = signedInCallable(async (callerUid, data) => {
   });
 });
 
-export const updateRefillDeliveryStatus = signedInCallable(async (callerUid, data) => {
-  const payload = readPayload(data, { orderId: 'string', status: 'string' });
+export const updateRefillDeliveryStatus = contractCallable('updateRefillDeliveryStatus', async (callerUid, payload) => {
   const orderId = orderIdOf(payload);
   const status = deliveryStatuses.find((known) => known === payload.status);
   if (status === undefined) throw new Refusal('invalid-argument', 'The delivery status must be "en_route" or "delivered".');
   return changeOrder(orderId, callerUid, async (_transaction, { order, caller }) => planDeliveryStatus({ order, caller, status, serverTime: serverTime() }));
 });
 
-export const reportRefillDriverLocation = signedInCallable(async (callerUid, data) => {
-  const payload = readPayload(data, { orderId: 'string', latitude: 'number', longitude: 'number' });
+export const reportRefillDriverLocation = contractCallable('reportRefillDriverLocation', async (callerUid, payload) => {
   const orderId = orderIdOf(payload);
   const { latitude, longitude } = requireCoordinates(payload.latitude, payload.longitude);
   return changeOrder(orderId, callerUid, async (_transaction, { order, caller }) =>
@@ -69,10 +64,9 @@ export const reportRefillDriverLocation = signedInCallable(async (callerUid, dat
   );
 });
 
-export const completeRefillDelivery = signedInCallable(async (callerUid, data) => {
-  const payload = readPayload(data, { orderId: 'string', cylinderId: 'string', trackerSwapConfirmed: 'boolean' });
+export const completeRefillDelivery = contractCallable('completeRefillDelivery', async (callerUid, payload) => {
   const orderId = orderIdOf(payload);
-  const cylinderId = requireText(payload.cylinderId, 'cylinder ID', 128);
+  const cylinderId = requireText(payload.cylinderId, 'cylinder ID', limits.cylinderIdChars);
   if (!payload.trackerSwapConfirmed) {
     throw new Refusal('invalid-argument', 'Confirm that the tracker now sits on the filled cylinder, then complete the delivery.');
   }
@@ -83,8 +77,7 @@ export const completeRefillDelivery = signedInCallable(async (callerUid, data) =
   });
 });
 
-export const setVendorAvailability = signedInCallable(async (callerUid, data) => {
-  const payload = readPayload(data, { stationId: 'string', available: 'boolean' });
+export const setVendorAvailability = contractCallable('setVendorAvailability', async (callerUid, payload) => {
   const stationId = requirePathSafeId(payload.stationId, 'station ID');
   return getFirestore().runTransaction(async (transaction) => {
     const caller = await readMember(transaction, stationId, callerUid);
@@ -93,8 +86,7 @@ export const setVendorAvailability = signedInCallable(async (callerUid, data) =>
   });
 });
 
-export const listStationDrivers = signedInCallable(async (callerUid, data) => {
-  const payload = readPayload(data, { stationId: 'string' });
+export const listStationDrivers = contractCallable('listStationDrivers', async (callerUid, payload) => {
   const stationId = requirePathSafeId(payload.stationId, 'station ID');
   const callerDocument = await documents.member(stationId, callerUid).get();
   const caller = requireStaff(activeMember(callerUid, callerDocument.exists ? callerDocument.data() : undefined), 'see the station drivers');

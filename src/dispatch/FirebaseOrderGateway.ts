@@ -5,6 +5,7 @@ import type {
   StreamObserver,
   Unsubscribe,
 } from '../firebase/FirebaseServices';
+import type { CallableName, CallableRequest, DeliveryStatus } from '@workflow';
 import { failedStream } from '../firebase/failedStream';
 import { isSafeDocumentId } from './records/documentId';
 import { openStatuses } from './records/statuses';
@@ -47,7 +48,7 @@ export class FirebaseOrderGateway {
     return this.call('assignRefillDriver', { orderId, driverUid });
   }
 
-  updateDeliveryStatus(orderId: string, status: string): Promise<void> {
+  updateDeliveryStatus(orderId: string, status: DeliveryStatus): Promise<void> {
     return this.call('updateRefillDeliveryStatus', { orderId, status });
   }
 
@@ -65,7 +66,7 @@ export class FirebaseOrderGateway {
   }
 
   async listStationDrivers(stationId: string): Promise<StationDriver[]> {
-    const data = await this.services.callFunction('listStationDrivers', { stationId });
+    const data = await this.services.callFunction('listStationDrivers', { stationId } satisfies CallableRequest<'listStationDrivers'>);
     if (!isPlainMap(data) || !Array.isArray(data.drivers)) {
       throw new FormatError('The station driver list is invalid.');
     }
@@ -130,8 +131,9 @@ export class FirebaseOrderGateway {
     );
   }
 
-  private async call(name: string, payload: Record<string, unknown>): Promise<void> {
-    await this.services.callFunction(name, payload);
+  /** One callable of the contract, with exactly its request's keys. */
+  private async call<Name extends CallableName>(name: Name, request: CallableRequest<Name>): Promise<void> {
+    await this.services.callFunction(name, request);
   }
 
   private watch(query: CollectionQuery, observer: StreamObserver<QuerySnapshot>): Unsubscribe {

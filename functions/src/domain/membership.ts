@@ -1,7 +1,5 @@
+import { isStaffRole } from '../workflow/index.js';
 import { Refusal } from './refusal.js';
-
-/** The roles that run a station's desk: they quote, decline, assign and see the drivers. */
-export const staffRoles = ['vendor', 'dispatcher', 'manager', 'owner'] as const;
 
 export interface Member {
   readonly uid: string;
@@ -22,7 +20,7 @@ export function activeMember(uid: string, data: Readonly<Record<string, unknown>
 }
 
 export function isStaff(member: Member | undefined): member is Member {
-  return member !== undefined && (staffRoles as readonly string[]).includes(member.role);
+  return member !== undefined && isStaffRole(member.role);
 }
 
 export function requireMember(member: Member | undefined): Member {

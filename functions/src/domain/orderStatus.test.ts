@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { advance, holdsReservation, transitions, type Step } from './orderStatus.js';
+import { orderSteps as transitions, type OrderStep as Step } from '../workflow/index.js';
+import { advance, holdsReservation } from './orderStatus.js';
 import { Refusal } from './refusal.js';
 
 const statuses = ['requested', 'quoted', 'payment_pending', 'paid', 'confirmed', 'driver_assigned', 'en_route', 'delivered', 'completed', 'declined', 'cancelled', 'refunded'];
@@ -10,6 +11,7 @@ const allowed: Record<Step, Record<string, string>> = {
   reject: { requested: 'declined' },
   accept: { quoted: 'payment_pending' },
   cancel: { requested: 'cancelled', quoted: 'cancelled', payment_pending: 'cancelled' },
+  paid: { payment_pending: 'paid' },
   assign: { paid: 'driver_assigned', driver_assigned: 'driver_assigned' },
   startDelivery: { driver_assigned: 'en_route' },
   markDelivered: { en_route: 'delivered' },

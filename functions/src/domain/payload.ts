@@ -1,15 +1,12 @@
+import { callableFields, type CallableName, type CallableRequest, type FieldKind, type Fields, type RequestOf } from '../workflow/index.js';
 import { Refusal } from './refusal.js';
 
-/** The kinds a payload field may have. "integer" is a number without a fraction, within the safe range. */
-export type FieldKind = 'string' | 'number' | 'integer' | 'boolean';
+export type { FieldKind };
 
-type ValueOf<K extends FieldKind> = K extends 'string' ? string : K extends 'boolean' ? boolean : number;
+/** The payload a pair of field lists describes. */
+export type Payload<Required extends Fields, Optional extends Fields> = RequestOf<Required, Optional>;
 
-export type Payload<Required extends Record<string, FieldKind>, Optional extends Record<string, FieldKind>> = {
-  -readonly [Key in keyof Required]: ValueOf<Required[Key]>;
-} & { -readonly [Key in keyof Optional]?: ValueOf<Optional[Key]> };
-
-const kindNames: Record<FieldKind, string> = {
+const kindNames: Record<'string' | 'number' | 'integer' | 'boolean', string> = {
   string: 'a text',
   number: 'a number',
   integer: 'a whole number',
@@ -17,6 +14,7 @@ const kindNames: Record<FieldKind, string> = {
 };
 
 function hasKind(value: unknown, kind: FieldKind): boolean {
+  if (typeof kind === 'object') return isPlainObject(value) && Object.keys(value).length === Object.keys(kind).length && Object.entries(kind).every(([key, inner]) => Object.hasOwn(value, key) && hasKind(value[key], inner));
   switch (kind) {
     case 'string':
       return typeof value === 'string';
@@ -40,7 +38,7 @@ function isPlainObject(value: unknown): value is Record<string, unknown> {
  * kind; otherwise an invalid-argument refusal. An optional key sent as null counts as absent. Nothing else is
  * accepted, so a client that sends more or other keys learns at once that the server does not take them.
  */
-export function readPayload<Required extends Record<string, FieldKind>, Optional extends Record<string, FieldKind> = Record<never, FieldKind>>(
+export function readPayload<Required extends Fields, Optional extends Fields = Record<never, FieldKind>>(
   data: unknown,
   required: Required,
   optional?: Optional,
@@ -63,11 +61,18 @@ export function readPayload<Required extends Record<string, FieldKind>, Optional
       continue;
     }
     if (!hasKind(value, kind)) {
-      throw new Refusal('invalid-argument', `The field "${key}" must be ${kindNames[kind]}: update the app and try again.`);
+      const expected = typeof kind === 'object' ? `a map of ${Object.keys(kind).join(', ')}` : kindNames[kind];
+      throw new Refusal('invalid-argument', `The field "${key}" must be ${expected}: update the app and try again.`);
     }
     payload[key] = value;
   }
   return payload as Payload<Required, Optional>;
+}
+
+/** The call's data checked against the callable's fields in the contract. */
+export function readCallablePayload<Name extends CallableName>(name: Name, data: unknown): CallableRequest<Name> {
+  const { required, optional } = callableFields[name];
+  return readPayload(data, required, optional) as CallableRequest<Name>;
 }
 
 /** The text without surrounding spaces when it then has 1 to `max` characters; otherwise an invalid-argument refusal. */

@@ -3,7 +3,8 @@
 // and write what it returns in the same transaction.
 import { isPathSafeId } from './documentId.js';
 import { activeMember, requireAssignedDriver, requireAvailableDriver, requireDriverOrStaff, requireMember, requireStaff, type Member } from './membership.js';
-import { advance, describeStatus, holdsReservation, OrderStatus } from './orderStatus.js';
+import { deliveryStatusSteps, locationSharingStatus, type DeliveryStatus } from '../workflow/index.js';
+import { advance, describeStatus, holdsReservation } from './orderStatus.js';
 import { formatAmount, quoteAmountMinor, sizeId, sizeLabel } from './pricing.js';
 import { Refusal } from './refusal.js';
 import { readStock, release, reserve, swapAtDoor, type Stock } from './stock.js';
@@ -91,18 +92,15 @@ export function planAssign(input: { order: Fields; caller: Member | undefined; d
   return { order: { status, driverUid: driver.uid, updatedAt: input.serverTime } };
 }
 
-/** The delivery statuses a driver or the desk may set, in their order. */
-export const deliveryStatuses = [OrderStatus.enRoute, OrderStatus.delivered] as const;
-
-export function planDeliveryStatus(input: { order: Fields; caller: Member | undefined; status: (typeof deliveryStatuses)[number]; serverTime: unknown }): Writes {
+export function planDeliveryStatus(input: { order: Fields; caller: Member | undefined; status: DeliveryStatus; serverTime: unknown }): Writes {
   requireDriverOrStaff(input.caller, input.order.driverUid, 'update this delivery');
-  const status = advance(input.status === OrderStatus.enRoute ? 'startDelivery' : 'markDelivered', input.order.status);
+  const status = advance(deliveryStatusSteps[input.status], input.order.status);
   return { order: { status, updatedAt: input.serverTime } };
 }
 
 export function planLocation(input: { order: Fields; caller: Member | undefined; latitude: number; longitude: number; serverTime: unknown }): Writes {
   requireAssignedDriver(input.caller, input.order.driverUid, 'share the location of this delivery');
-  if (input.order.status !== OrderStatus.enRoute) {
+  if (input.order.status !== locationSharingStatus) {
     throw new Refusal('failed-precondition', `The location is shared only while the delivery is on its way; this order is ${describeStatus(input.order.status)}.`);
   }
   return {
@@ -157,7 +155,7 @@ export function planCreate(input: {
   if (input.station === undefined) throw new Refusal('not-found', 'There is no station with this ID: check it and try again.');
   return {
     stationId: input.stationId,
-    status: OrderStatus.requested,
+    status: 'requested',
     quantityKg: input.quantityKg,
     deliveryAddress: input.deliveryAddress,
     customerUid: input.customerUid,

@@ -45,9 +45,18 @@ describe('orderControls', () => {
     expect(orderControls({ status, driverUid }, viewers[viewer])).toEqual(expected);
   });
 
-  it.each(['vendor', 'dispatcher', 'owner', ''])('treats the role %j like a manager', (role) => {
+  it.each(['vendor', 'dispatcher', 'owner'])('treats the role %j like a manager', (role) => {
     const viewer = { form: 'dispatch', role, uid: 'x' } as const;
     expect(orderControls({ status: 'requested', driverUid: undefined }, viewer)).toEqual(['decline', 'quote']);
     expect(orderControls({ status: 'driver_assigned', driverUid: other }, viewer)).toEqual(['reassignDriver', 'startDelivery']);
+  });
+
+  // The backend refuses desk steps to a member whose role it does not know, so the card offers none.
+  it.each(['', 'cashier'])('offers the role %j no desk step, but the delivery steps of its own delivery', (role) => {
+    const viewer = { form: 'dispatch', role, uid: me } as const;
+    expect(orderControls({ status: 'requested', driverUid: undefined }, viewer)).toEqual([]);
+    expect(orderControls({ status: 'paid', driverUid: undefined }, viewer)).toEqual([]);
+    expect(orderControls({ status: 'driver_assigned', driverUid: me }, viewer)).toEqual(['startDelivery']);
+    expect(orderControls({ status: 'driver_assigned', driverUid: other }, viewer)).toEqual([]);
   });
 });

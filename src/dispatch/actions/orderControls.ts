@@ -1,3 +1,4 @@
+import { locationSharingStatus, mayTake, stepStartsFrom, type OrderStep } from '@workflow';
 import type { LiveRefillOrder } from '../records/LiveRefillOrder';
 
 /** The two forms of the station view: the dispatch queue, and the oversight form for managers and owners. */
@@ -21,23 +22,30 @@ export interface ControlViewer {
   readonly uid: string;
 }
 
-/**
- * The controls a card offers this user, in the order they are shown. Drivers act only on the deliveries assigned
- * to them, and only on the delivery steps; every other role works every order.
- */
-export function orderControls(order: Pick<LiveRefillOrder, 'status' | 'driverUid'>, viewer: ControlViewer): OrderControl[] {
-  const driver = viewer.role === 'driver';
-  const assignedToViewer = order.driverUid === viewer.uid;
-  const ownDelivery = !driver || assignedToViewer;
-  const controls: OrderControl[] = [];
+type Order = Pick<LiveRefillOrder, 'status' | 'driverUid'>;
 
-  if (viewer.form === 'dispatch' && !driver && order.status === 'requested') controls.push('decline', 'quote');
-  if (!driver && (order.status === 'paid' || order.status === 'driver_assigned')) {
-    controls.push(order.driverUid === undefined ? 'assignDriver' : 'reassignDriver');
-  }
-  if (ownDelivery && order.status === 'driver_assigned') controls.push('startDelivery');
-  if (ownDelivery && order.status === 'en_route') controls.push('markDelivered');
-  if (ownDelivery && order.status === 'delivered') controls.push('confirmSwap');
-  if (driver && assignedToViewer && order.status === 'en_route') controls.push('shareLocation');
+/** The workflow step behind each step control, in the order the card shows them. */
+const stepControls: ReadonlyArray<readonly [OrderControl, OrderStep, (order: Order, viewer: ControlViewer) => boolean]> = [
+  // Quoting and declining belong to the dispatch form; the oversight form watches.
+  ['decline', 'reject', (_order, viewer) => viewer.form === 'dispatch'],
+  ['quote', 'quote', (_order, viewer) => viewer.form === 'dispatch'],
+  ['assignDriver', 'assign', (order) => order.driverUid === undefined],
+  ['reassignDriver', 'assign', (order) => order.driverUid !== undefined],
+  ['startDelivery', 'startDelivery', () => true],
+  ['markDelivered', 'markDelivered', () => true],
+  ['confirmSwap', 'complete', () => true],
+];
+
+/**
+ * The controls a card offers this user, in the order they are shown: every step the workflow lets this user take
+ * from the order's status. Drivers act only on the deliveries assigned to them, and only on the delivery steps;
+ * the assigned driver also shares their location while the delivery is on its way.
+ */
+export function orderControls(order: Order, viewer: ControlViewer): OrderControl[] {
+  const taker = { uid: viewer.uid, role: viewer.role };
+  const controls = stepControls
+    .filter(([, step, shown]) => stepStartsFrom(step, order.status) && mayTake(step, taker, order) && shown(order, viewer))
+    .map(([control]) => control);
+  if (viewer.role === 'driver' && order.driverUid === viewer.uid && order.status === locationSharingStatus) controls.push('shareLocation');
   return controls;
 }

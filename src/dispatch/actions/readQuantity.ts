@@ -1,8 +1,10 @@
+import { limits } from '@workflow';
+
 /** A decimal number as people type it: optional sign, digits with an optional point, optional exponent. */
 const decimalNotation = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
 
 /** The most a single quote may ask for, in kilograms. */
-export const maxQuoteKg = 100;
+export const maxQuoteKg = limits.maxQuantityKg;
 
 /**
  * The quantity typed into the quote dialog, or undefined when it is not a quantity that can be quoted (more than

@@ -1,0 +1,1 @@
+export declare const workflowAlias: { find: RegExp; replacement: string };
