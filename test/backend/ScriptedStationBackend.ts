@@ -1,3 +1,34 @@
+// A stand-in for the station backend on the in-memory services. It reads the same documents the real callables
+// read and decides with the backend's own rules (the plan functions, the payload checks and the stock arithmetic
+// of functions/src/domain), so the screens under test meet the server's refusals, sentences and prices. Only the
+// Firestore glue is its own; every call runs to its end before the next one starts, as one transaction would.
+import { requirePathSafeId } from '../../functions/src/domain/documentId.js';
+import { activeMember, requireStaff, type Member } from '../../functions/src/domain/membership.js';
+import { advance } from '../../functions/src/domain/orderStatus.js';
+import { readCallablePayload, requireCoordinates, requireText } from '../../functions/src/domain/payload.js';
+import { requireBudget, requireQuantity, sizeId } from '../../functions/src/domain/pricing.js';
+import { Refusal } from '../../functions/src/domain/refusal.js';
+import {
+  listDrivers,
+  orderQuantity,
+  orderStationId,
+  planAccept,
+  planAssign,
+  planAvailability,
+  planCancel,
+  planComplete,
+  planCreate,
+  planDeliveryStatus,
+  planLocation,
+  planQuote,
+  planReject,
+  requireOrder,
+  reservedSizeId,
+  type Fields,
+  type Read,
+  type Writes,
+} from '../../functions/src/domain/steps.js';
+import { deliveryStatuses, isOrderStatus, limits, type CallableName, type CallableRequest, type OrderStepResult } from '../../functions/src/workflow/index.js';
 import { CallableException } from '../../src/firebase/FirebaseException';
 import type { DocumentData } from '../../src/firebase/FirebaseServices';
 import { FirestoreTimestamp } from '../../src/firebase/FirestoreTimestamp';
@@ -33,38 +64,39 @@ export interface ScriptedStationOptions {
   readonly now?: () => Date;
 }
 
+const internalSentence = 'The station server could not finish this request: please try again.';
+
 /**
- * A small stand-in for the station backend, on the in-memory services: it registers the callables the station
- * screens use and moves orders on the way the real backend does, refusing steps out of order. Tests and the browser
- * harness drive the parts no screen controls (the customer paying, the driver on another phone) through its methods.
+ * The station backend's callables on the in-memory services. Tests and the browser harness drive the parts no
+ * station screen controls (the customer paying, the driver on another phone) through its methods.
  */
 export class ScriptedStationBackend {
   readonly services: InMemoryFirebaseServices;
   readonly stationId: string;
-  private readonly pricePerKgMinor: number;
-  private readonly currencyCode: string;
   private readonly autoPay: boolean;
   private readonly now: () => Date;
-  private readonly members = new Map<string, SeedMember>();
+  private nextOrder = 1;
 
   constructor(services: InMemoryFirebaseServices, options: ScriptedStationOptions) {
     this.services = services;
     this.stationId = options.stationId;
-    this.pricePerKgMinor = options.pricePerKgMinor ?? 120_000;
-    this.currencyCode = options.currencyCode ?? 'NGN';
     this.autoPay = options.autoPay ?? false;
     this.now = options.now ?? (() => new Date());
+    services.updateDocument(['stations', this.stationId], {
+      pricePerKgMinor: options.pricePerKgMinor ?? 120_000,
+      currencyCode: options.currencyCode ?? 'NGN',
+    });
     this.registerCallables();
   }
 
   // ---- seeding -------------------------------------------------------------------------------------------
 
   addMember(member: SeedMember): void {
-    this.members.set(member.uid, member);
     this.services.seedDocument(['stations', this.stationId, 'members', member.uid], {
       active: member.active ?? true,
       role: member.role,
       available: member.available ?? false,
+      displayName: member.displayName ?? member.uid,
     });
   }
 
@@ -100,153 +132,184 @@ export class ScriptedStationBackend {
 
   // ---- what happens away from the screen -------------------------------------------------------------------
 
-  /** The customer pays a quoted order. */
+  /** The customer accepts a quoted order and the payment provider reports it paid. */
   customerPays(orderId: string): void {
-    this.requireStatus(orderId, ['quoted', 'payment_pending']);
-    this.services.updateDocument(['orders', orderId], { status: 'paid' });
+    const order = this.requireStoredOrder(orderId);
+    const accepted = order.status === 'quoted' ? advance('accept', order.status) : order.status;
+    this.services.updateDocument(['orders', orderId], { status: advance('paid', accepted), updatedAt: this.serverTime() });
   }
 
   /** The assigned driver, on their own phone, moves the delivery on. */
   driverSets(orderId: string, status: 'en_route' | 'delivered'): void {
-    this.services.updateDocument(['orders', orderId], { status });
+    const order = this.requireStoredOrder(orderId);
+    const driver = this.member(orderStationId(order), String(order.driverUid));
+    this.apply(orderId, planDeliveryStatus({ order, caller: driver, status, serverTime: this.serverTime() }));
   }
 
   /** The assigned driver's phone reports a position. */
   driverReports(orderId: string, latitude: number, longitude: number): void {
-    this.services.updateDocument(['orders', orderId], { driverLocation: this.location(latitude, longitude) });
+    const order = this.requireStoredOrder(orderId);
+    const driver = this.member(orderStationId(order), String(order.driverUid));
+    this.apply(orderId, planLocation({ order, caller: driver, latitude, longitude, serverTime: this.serverTime() }));
   }
 
   // ---- callables -----------------------------------------------------------------------------------------
 
   private registerCallables(): void {
-    const on = (name: string, handler: (payload: Record<string, unknown>, caller: SeedMember) => unknown) =>
-      this.services.onCall(name, (payload, context) => handler(payload, this.caller(context)));
-
-    on('setVendorAvailability', (payload, caller) => {
-      this.requireStation(payload.stationId);
-      if (typeof payload.available !== 'boolean') throw invalid('available must be a boolean.');
-      this.services.updateDocument(['stations', this.stationId, 'members', caller.uid], { available: payload.available });
-      return { ok: true };
+    this.on('setVendorAvailability', (callerUid, payload) => {
+      const stationId = requirePathSafeId(payload.stationId, 'station ID');
+      const caller = this.member(stationId, callerUid);
+      this.apply(undefined, planAvailability({ caller, available: payload.available }), { stationId, memberUid: callerUid });
+      return { stationId, available: payload.available };
     });
 
-    on('quoteRefillOrder', (payload, caller) => {
-      this.requireStaff(caller);
-      const id = this.requireStatus(payload.orderId, ['requested']);
-      const quantityKg = payload.quantityKg;
-      if (typeof quantityKg !== 'number' || !(quantityKg > 0) || quantityKg > 100) throw invalid('The quantity is out of range.');
-      this.services.updateDocument(['orders', id], {
-        status: this.autoPay ? 'paid' : 'quoted',
-        quantityKg,
-        amountMinor: Math.round(quantityKg * this.pricePerKgMinor),
-        currencyCode: this.currencyCode,
+    this.on('quoteRefillOrder', (callerUid, payload) => {
+      const quantityKg = requireQuantity(payload.quantityKg);
+      return this.changeOrder(payload.orderId, callerUid, ({ order, stationId, caller }) => {
+        const station = this.read(['stations', stationId]);
+        const stock = this.read(['stations', stationId, 'inventory', sizeId(quantityKg)]);
+        const writes = planQuote({ order, caller, station, stock, quantityKg, serverTime: this.serverTime() });
+        return this.autoPay ? { ...writes, order: { ...writes.order, status: 'paid' } } : writes;
       });
-      return { ok: true };
     });
 
-    on('rejectRefillOrder', (payload, caller) => {
-      this.requireStaff(caller);
-      const id = this.requireStatus(payload.orderId, ['requested']);
-      this.services.updateDocument(['orders', id], { status: 'declined', declineReason: payload.reason });
-      return { ok: true };
+    this.on('rejectRefillOrder', (callerUid, payload) => {
+      const reason = requireText(payload.reason, 'reason', limits.declineReasonChars);
+      return this.changeOrder(payload.orderId, callerUid, ({ order, caller }) => planReject({ order, caller, reason, serverTime: this.serverTime() }));
     });
 
-    on('listStationDrivers', (payload, caller) => {
-      this.requireStaff(caller);
-      this.requireStation(payload.stationId);
-      const drivers = [...this.members.values()]
-        .filter((member) => member.role === 'driver' && (member.active ?? true))
-        .map((member) => ({
-          uid: member.uid,
-          displayName: member.displayName ?? member.uid,
-          available: this.services.documentAt(['stations', this.stationId, 'members', member.uid])?.available === true,
-        }));
-      return { drivers };
+    this.on('assignRefillDriver', (callerUid, payload) => {
+      const driverUid = requirePathSafeId(payload.driverUid, 'driver ID');
+      return this.changeOrder(payload.orderId, callerUid, ({ order, stationId, caller }) =>
+        planAssign({ order, caller, driver: this.member(stationId, driverUid), serverTime: this.serverTime() }),
+      );
     });
 
-    on('assignRefillDriver', (payload, caller) => {
-      this.requireStaff(caller);
-      const id = this.requireStatus(payload.orderId, ['paid', 'driver_assigned']);
-      const driver = typeof payload.driverUid === 'string' ? this.members.get(payload.driverUid) : undefined;
-      if (driver?.role !== 'driver') throw new CallableException('failed-precondition', 'That driver is not assigned to this station.');
-      this.services.updateDocument(['orders', id], { status: 'driver_assigned', driverUid: driver.uid });
-      return { ok: true };
+    this.on('updateRefillDeliveryStatus', (callerUid, payload) => {
+      const status = deliveryStatuses.find((known) => known === payload.status);
+      if (status === undefined) throw new Refusal('invalid-argument', 'The delivery status must be "en_route" or "delivered".');
+      return this.changeOrder(payload.orderId, callerUid, ({ order, caller }) => planDeliveryStatus({ order, caller, status, serverTime: this.serverTime() }));
     });
 
-    on('updateRefillDeliveryStatus', (payload, caller) => {
-      const next = payload.status;
-      if (next !== 'en_route' && next !== 'delivered') throw invalid('Unknown delivery status.');
-      const id = this.requireStatus(payload.orderId, [next === 'en_route' ? 'driver_assigned' : 'en_route']);
-      this.requireDeliverer(caller, id);
-      this.services.updateDocument(['orders', id], { status: next });
-      return { ok: true };
+    this.on('reportRefillDriverLocation', (callerUid, payload) => {
+      const { latitude, longitude } = requireCoordinates(payload.latitude, payload.longitude);
+      return this.changeOrder(payload.orderId, callerUid, ({ order, caller }) => planLocation({ order, caller, latitude, longitude, serverTime: this.serverTime() }));
     });
 
-    on('completeRefillDelivery', (payload, caller) => {
-      const id = this.requireStatus(payload.orderId, ['delivered']);
-      this.requireDeliverer(caller, id);
-      if (payload.trackerSwapConfirmed !== true) throw new CallableException('failed-precondition', 'Confirm the tracker transfer first.');
-      if (typeof payload.cylinderId !== 'string' || payload.cylinderId.trim() === '') throw invalid('A cylinder ID is required.');
-      this.services.updateDocument(['orders', id], {
-        status: 'completed',
-        trackerSwapCompleted: true,
-        replacementCylinderId: payload.cylinderId,
+    this.on('completeRefillDelivery', (callerUid, payload) => {
+      const cylinderId = requireText(payload.cylinderId, 'cylinder ID', limits.cylinderIdChars);
+      if (!payload.trackerSwapConfirmed) {
+        throw new Refusal('invalid-argument', 'Confirm that the tracker now sits on the filled cylinder, then complete the delivery.');
+      }
+      return this.changeOrder(payload.orderId, callerUid, ({ order, stationId, caller }) => {
+        const stock = caller === undefined ? undefined : this.read(['stations', stationId, 'inventory', sizeId(orderQuantity(order))]);
+        return planComplete({ order, caller, stock, cylinderId, serverTime: this.serverTime() });
       });
-      return { ok: true };
     });
 
-    on('reportRefillDriverLocation', (payload, caller) => {
-      const id = this.requireStatus(payload.orderId, ['en_route']);
-      if (this.order(id)?.driverUid !== caller.uid) throw new CallableException('permission-denied', 'Only the assigned driver reports a location.');
-      const { latitude, longitude } = payload;
-      if (typeof latitude !== 'number' || typeof longitude !== 'number') throw invalid('A position needs a latitude and a longitude.');
-      this.services.updateDocument(['orders', id], { driverLocation: this.location(latitude, longitude) });
-      return { ok: true };
+    this.on('listStationDrivers', (callerUid, payload) => {
+      const stationId = requirePathSafeId(payload.stationId, 'station ID');
+      const caller = requireStaff(this.member(stationId, callerUid), 'see the station drivers');
+      const members = this.services.runQuery({ path: ['stations', stationId, 'members'], whereEqual: { field: 'role', value: 'driver' } });
+      return { drivers: listDrivers(caller, members.docs.map((document) => ({ uid: document.id, data: document.data as Fields }))) };
+    });
+
+    this.on('createRefillOrder', (callerUid, payload) => {
+      const stationId = requirePathSafeId(payload.stationId, 'station ID');
+      const quantityKg = requireQuantity(payload.quantityKg);
+      const deliveryAddress = requireText(payload.deliveryAddress, 'delivery address', limits.deliveryAddressChars);
+      const budgetMinor = payload.budgetMinor === undefined ? undefined : requireBudget(payload.budgetMinor);
+      const station = this.read(['stations', stationId]);
+      const order = planCreate({ customerUid: callerUid, stationId, station, quantityKg, deliveryAddress, budgetMinor, serverTime: this.serverTime() });
+      const orderId = `scripted-order-${(this.nextOrder += 1)}`;
+      this.services.seedDocument(['orders', orderId], this.resolveTimes(order));
+      return { orderId };
+    });
+
+    this.on('acceptRefillQuote', (callerUid, payload) =>
+      this.changeOrder(payload.orderId, callerUid, ({ order }) => planAccept({ order, callerUid, serverTime: this.serverTime() })),
+    );
+
+    this.on('cancelRefillOrder', (callerUid, payload) =>
+      this.changeOrder(payload.orderId, callerUid, ({ order, stationId }) => {
+        const size = order.customerUid === callerUid ? reservedSizeId(order) : undefined;
+        const stock = size === undefined ? undefined : this.read(['stations', stationId, 'inventory', size]);
+        return planCancel({ order, callerUid, stock, serverTime: this.serverTime() });
+      }),
+    );
+  }
+
+  /**
+   * Registers a callable of the contract: signed in, the payload checked against the contract, refusals answered
+   * with their code and sentence, anything else with the server's generic sentence.
+   */
+  private on<Name extends CallableName>(name: Name, handler: (callerUid: string, payload: CallableRequest<Name>) => unknown): void {
+    this.services.onCall(name, (data, context: CallContext) => {
+      if (context.auth === null) throw new CallableException('unauthenticated', 'Sign in to do this.');
+      try {
+        return handler(requirePathSafeId(context.auth.uid, 'account ID'), readCallablePayload(name, data));
+      } catch (error) {
+        if (error instanceof Refusal) throw new CallableException(error.code, error.message);
+        throw new CallableException('internal', internalSentence);
+      }
     });
   }
 
-  private caller(context: CallContext): SeedMember {
-    if (context.auth === null) throw new CallableException('unauthenticated', 'Sign in to continue.');
-    const member = this.members.get(context.auth.uid);
-    const stored = this.services.documentAt(['stations', this.stationId, 'members', context.auth.uid]);
-    if (member === undefined || stored?.active !== true) {
-      throw new CallableException('permission-denied', 'You are not an active member of this station.');
-    }
-    return member;
+  /** One step on one order: read the order and the caller's membership of its station, decide, write. */
+  private changeOrder(
+    orderIdValue: string,
+    callerUid: string,
+    decide: (context: { order: Fields; stationId: string; caller: Member | undefined }) => Writes,
+  ): OrderStepResult {
+    const orderId = requirePathSafeId(orderIdValue, 'order ID');
+    const order = requireOrder(this.read(['orders', orderId]));
+    const stationId = orderStationId(order);
+    const writes = decide({ order, stationId, caller: this.member(stationId, callerUid) });
+    this.apply(orderId, writes, { stationId });
+    const status = writes.order?.status ?? order.status;
+    if (!isOrderStatus(status)) throw new Error(`Order ${orderId} was changed from an unknown status.`);
+    return { orderId, status };
   }
 
-  private requireStaff(caller: SeedMember): void {
-    if (caller.role === 'driver') throw new CallableException('permission-denied', 'Drivers cannot change this order.');
+  private apply(orderId: string | undefined, writes: Writes, target: { stationId?: string; memberUid?: string } = {}): void {
+    const stationId = target.stationId ?? this.stationId;
+    if (writes.order && orderId !== undefined) this.services.updateDocument(['orders', orderId], this.resolveTimes(writes.order));
+    if (writes.stock) this.services.updateDocument(['stations', stationId, 'inventory', writes.stock.sizeId], { ...writes.stock.stock });
+    if (writes.member && target.memberUid !== undefined) this.services.updateDocument(['stations', stationId, 'members', target.memberUid], { ...writes.member });
   }
 
-  private requireDeliverer(caller: SeedMember, orderId: string): void {
-    if (caller.role === 'driver' && this.order(orderId)?.driverUid !== caller.uid) {
-      throw new CallableException('permission-denied', 'This delivery is assigned to another driver.');
-    }
+  private read(path: readonly string[]): Read {
+    return this.services.documentAt(path) as Read;
   }
 
-  private requireStation(stationId: unknown): void {
-    if (stationId !== this.stationId) throw new CallableException('not-found', 'Unknown station.');
+  private member(stationId: string, uid: string): Member | undefined {
+    return activeMember(uid, this.read(['stations', stationId, 'members', uid]));
   }
 
-  /** The order's id when it exists at this station in one of `statuses`. */
-  private requireStatus(orderId: unknown, statuses: readonly string[]): string {
-    const order = typeof orderId === 'string' ? this.order(orderId) : undefined;
-    if (order === undefined || order.stationId !== this.stationId) throw new CallableException('not-found', 'Order not found.');
-    if (typeof order.status !== 'string' || !statuses.includes(order.status)) {
-      throw new CallableException('failed-precondition', `The order is ${String(order.status)}; this step is not possible now.`);
-    }
-    return orderId as string;
+  private requireStoredOrder(orderId: string): Fields {
+    return requireOrder(this.read(['orders', orderId]));
   }
 
-  private location(latitude: number, longitude: number): DocumentData {
-    return { latitude, longitude, updatedAt: FirestoreTimestamp.fromDate(this.now()) };
+  /** The plan functions mark the server's time with a token; the stored document gets the backend's "now". */
+  private resolveTimes(fields: Fields): DocumentData {
+    const token = this.serverTimeToken;
+    const resolve = (value: unknown): unknown => {
+      if (value === token) return FirestoreTimestamp.fromDate(this.now());
+      if (value !== null && typeof value === 'object' && !(value instanceof FirestoreTimestamp) && !Array.isArray(value)) {
+        return Object.fromEntries(Object.entries(value).map(([key, inner]) => [key, resolve(inner)]));
+      }
+      return value;
+    };
+    return resolve(fields) as DocumentData;
+  }
+
+  private readonly serverTimeToken = Symbol('server time');
+
+  private serverTime(): unknown {
+    return this.serverTimeToken;
   }
 
   private timestampBefore(minutes: number): FirestoreTimestamp {
     return FirestoreTimestamp.fromMillis(this.now().getTime() - minutes * 60_000);
   }
-}
-
-function invalid(message: string): CallableException {
-  return new CallableException('invalid-argument', message);
 }

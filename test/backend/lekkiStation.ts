@@ -24,7 +24,7 @@ export function seedLekkiStation(
 ): { backend: ScriptedStationBackend; user: FirebaseUser } {
   const backend = new ScriptedStationBackend(services, { stationId: lekkiStation.id, ...options });
   const { manager, driver, otherDriver } = lekkiStation;
-  services.seedDocument(['stations', lekkiStation.id], { name: 'Lekki Depot' });
+  services.updateDocument(['stations', lekkiStation.id], { name: 'Lekki Depot' });
   backend.addMember({ uid: manager.uid, role: 'manager', displayName: manager.displayName, available: true });
   backend.addMember({ uid: driver.uid, role: 'driver', displayName: driver.displayName, available: true });
   backend.addMember({ uid: otherDriver.uid, role: 'driver', displayName: otherDriver.displayName, available: true });

@@ -107,6 +107,14 @@ export async function writeDocument(path: string, fields: Record<string, string 
   if (!response.ok) throw new Error(`Writing ${path}: HTTP ${response.status} ${await response.text()}`);
 }
 
+/** Changes only the named fields of a document as the administrator (the payment provider's side, for one). */
+export async function patchDocument(path: string, fields: Record<string, string>): Promise<void> {
+  const mask = Object.keys(fields).map((field) => `updateMask.fieldPaths=${encodeURIComponent(field)}`).join('&');
+  const restFields = Object.fromEntries(Object.entries(fields).map(([key, value]) => [key, { stringValue: value }]));
+  const response = await fetch(`${documentsUrl()}/${path}?${mask}`, { method: 'PATCH', headers: adminHeaders, body: JSON.stringify({ fields: restFields }) });
+  if (!response.ok) throw new Error(`Patching ${path}: HTTP ${response.status} ${await response.text()}`);
+}
+
 export async function order(orderId: string): Promise<Record<string, unknown>> {
   const data = await readDocument(`orders/${orderId}`);
   if (!data) throw new Error(`No order ${orderId}`);
