@@ -10,7 +10,7 @@ import { SurfacePanel } from '../ui/SurfacePanel';
 import { liveTheme } from '../ui/theme';
 import { useDocumentTitle } from '../ui/useDocumentTitle';
 
-export const defaultBlockedMessage =
+const defaultBlockedMessage =
   'Production authentication, a shared backend, and verified service providers are not connected. This build will not load demo data as if it were live.';
 
 /** Explains why this build cannot open the live service. It never falls back to demo data. */

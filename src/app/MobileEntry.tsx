@@ -8,7 +8,7 @@ import { useDocumentTitle } from '../ui/useDocumentTitle';
 import { WorkspaceThemeProvider } from '../ui/WorkspaceThemeProvider';
 import { Welcome } from './Welcome';
 
-export interface MobileEntryProps {
+interface MobileEntryProps {
   role: WorkspaceRole;
   liveApplication: LiveApplication;
   /** Runs after the first screen has been drawn (or, in the built page, taken over) and reacts to input. */

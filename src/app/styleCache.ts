@@ -5,7 +5,7 @@ import createCache, { type EmotionCache } from '@emotion/cache';
  * and writes its styles into the page as `<style data-emotion="zv …">`; the browser's cache of the same key
  * takes those over instead of inserting them again.
  */
-export const styleCacheKey = 'zv';
+const styleCacheKey = 'zv';
 
 export function createStyleCache(): EmotionCache {
   return createCache({ key: styleCacheKey });

@@ -2,7 +2,7 @@ import { palette } from '../ui/palette';
 import { bodyText, largeTitle, smallText } from './components/textStyles';
 
 /** Room kept free at the end of the page while a message shows, so the bar never sits on the last control. */
-export const messageReserve = 88;
+const messageReserve = 88;
 
 // The static classes of the parts that redraw on every demo step: the workspace frame, the demo bar, the page body,
 // the vendor's dispatch page and order panel and the small parts they draw. They are written once for the session
@@ -135,9 +135,9 @@ const iconSquareStyles = {
 } as const;
 
 /** From this window width on, the demo bar and the page share one centred column instead of the full width. */
-export const wideColumnFrom = 1024;
+const wideColumnFrom = 1024;
 /** The column's width: about 75 characters of body text, so lines and full-width buttons stay readable. */
-export const readableColumnWidth = 760;
+const readableColumnWidth = 760;
 
 const wideScreenStyles = {
   [`@media (min-width: ${wideColumnFrom}px)`]: {

@@ -22,11 +22,11 @@ const titles: Record<string, string> = {
   management: 'Operations overview',
 };
 
-export function workspaceTitle(role: string): string {
+function workspaceTitle(role: string): string {
   return Object.hasOwn(titles, role) ? titles[role] : 'Rarider';
 }
 
-export interface FirebaseOperationsWorkspaceProps {
+interface FirebaseOperationsWorkspaceProps {
   user: FirebaseUser;
   role: string;
   gateway: FirebaseOrderGateway;

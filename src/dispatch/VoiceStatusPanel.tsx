@@ -5,7 +5,7 @@ import Typography from '@mui/material/Typography';
 import { palette } from '../ui';
 import type { FirebaseVoiceSession } from './FirebaseVoiceSession';
 
-export interface VoiceStatusPanelProps {
+interface VoiceStatusPanelProps {
   session: FirebaseVoiceSession;
   onRetry: () => void;
   /** Held for a future control; nothing on the panel calls it. */

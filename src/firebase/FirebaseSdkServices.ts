@@ -207,11 +207,11 @@ const permissionAuthorization: Record<NotificationPermission, NotificationAuthor
 };
 
 /** The SDK query for one of ours: equality filter, then the one-of filter, then descending order, then limit. */
-export function firestoreQuery(firestore: Firestore, request: CollectionQuery): Query {
+function firestoreQuery(firestore: Firestore, request: CollectionQuery): Query {
   return query(collection(firestore, joinPath(request.path)), ...queryConstraints(request));
 }
 
-export function documentReference(firestore: Firestore, path: readonly string[]): DocumentReference {
+function documentReference(firestore: Firestore, path: readonly string[]): DocumentReference {
   return doc(firestore, joinPath(path));
 }
 
@@ -248,7 +248,7 @@ function joinPath(path: readonly string[]): string {
 }
 
 /** SDK timestamps become ours, anywhere in document data. */
-export function fromSdkValue(value: unknown): unknown {
+function fromSdkValue(value: unknown): unknown {
   if (value instanceof Timestamp) return new FirestoreTimestamp(value.seconds, value.nanoseconds);
   if (Array.isArray(value)) return value.map(fromSdkValue);
   if (isPlainObject(value)) return Object.fromEntries(Object.entries(value).map(([key, item]) => [key, fromSdkValue(item)]));

@@ -18,7 +18,7 @@ function isSdkError(error: unknown): error is SdkError {
 }
 
 /** "auth/invalid-credential" -> "invalid-credential"; Firestore's codes come bare already. */
-export function bareCode(code: string): string {
+function bareCode(code: string): string {
   const slash = code.indexOf('/');
   return slash >= 0 ? code.slice(slash + 1) : code;
 }
@@ -29,7 +29,7 @@ export function bareCode(code: string): string {
  * backend's own message, or fall back to restating the code. What is only a restated code counts as no message,
  * so the code is shown once rather than wrapped in boilerplate.
  */
-export function humanMessage(message: string, fullCode: string): string {
+function humanMessage(message: string, fullCode: string): string {
   let text = message.trim();
   const wrapped = /^Firebase: (.*) \(([^()\s]+\/[^()\s]+)\)\.?$/s.exec(text);
   if (wrapped) text = wrapped[1].trim();

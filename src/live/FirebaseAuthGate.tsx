@@ -11,7 +11,7 @@ import { SignInScreen } from './SignInScreen';
 
 type AuthState = { readonly kind: 'waiting' } | { readonly kind: 'failed'; readonly error: unknown } | { readonly kind: 'known'; readonly user: FirebaseUser | null };
 
-export function errorText(error: unknown): string {
+function errorText(error: unknown): string {
   if (error instanceof FirebaseException) return error.displayText;
   if (error instanceof Error) return error.message || error.name;
   return String(error);

@@ -7,7 +7,7 @@ import { OverlayProvider } from '../ui';
 import { FirebaseAuthGate } from './FirebaseAuthGate';
 import type { FirebaseServices } from '../firebase/FirebaseServices';
 
-export interface FirebaseAuthenticationAppProps {
+interface FirebaseAuthenticationAppProps {
   /** The role string handed on to the live workspace ("vendor" in this build). */
   role: string;
   services: FirebaseServices;

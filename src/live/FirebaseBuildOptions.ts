@@ -1,9 +1,9 @@
 import type { FirebaseEmulatorHosts, FirebasePlatformOptions, FirebaseSettings } from '../firebase/FirebaseSettings';
 
 /** Build-time variables as Vite hands them over (import.meta.env), or a stand-in from a test. */
-export type BuildEnvironment = Readonly<Record<string, unknown>>;
+type BuildEnvironment = Readonly<Record<string, unknown>>;
 
-export const defaultFunctionsRegion = 'europe-west1';
+const defaultFunctionsRegion = 'europe-west1';
 
 /** The deployment's Firebase options, read from the build. */
 export interface BuildOptions {

@@ -46,7 +46,7 @@ export function validateAccountFields(fields: AccountFields, creating: boolean):
   return errors;
 }
 
-export function profileFailureText(exception: FirebaseException): string {
+function profileFailureText(exception: FirebaseException): string {
   return `Your account was created, but its profile could not be saved: ${exception.displayText}.`;
 }
 

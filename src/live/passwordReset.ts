@@ -3,7 +3,7 @@ import type { FirebaseServices } from '../firebase/FirebaseServices';
 import { authError } from './authError';
 
 /** Whether the request went out, and the text the form shows for it. */
-export interface PasswordResetOutcome {
+interface PasswordResetOutcome {
   readonly sent: boolean;
   readonly text: string;
 }

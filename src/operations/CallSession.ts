@@ -1,6 +1,6 @@
 import type { CallStatus } from './enums';
 
-export interface CallSessionFields {
+interface CallSessionFields {
   readonly id: string;
   readonly orderId: string;
   readonly customerName: string;

@@ -14,7 +14,7 @@ export interface RefillOrderFields {
 }
 
 /** The fields a workflow step may change; an omitted one keeps its value, so nothing can be cleared. */
-export interface RefillOrderChanges {
+interface RefillOrderChanges {
   readonly stage?: OrderStage;
   readonly driverName?: string;
   readonly routeProgress?: number;

@@ -28,7 +28,7 @@ const positionUnavailableCode = 2;
 const positionTimeoutMs = 15_000;
 
 /** A failed position request, with the geolocation error code when the browser gave one. */
-export class PositionError extends Error {
+class PositionError extends Error {
   readonly code: number | undefined;
 
   constructor(message: string, code?: number) {

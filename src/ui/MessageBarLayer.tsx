@@ -3,7 +3,7 @@ import Snackbar from '@mui/material/Snackbar';
 import type { SnackAction } from './Snackbar';
 import { snackDurationMs } from './snackDuration';
 
-export interface MessageBarLayerProps {
+interface MessageBarLayerProps {
   readonly messageKey: number | undefined;
   readonly text: string | undefined;
   readonly action?: SnackAction;

@@ -4,7 +4,7 @@ import { palette, tint } from './palette';
 import { PlainIcon } from './PlainIcon';
 import { fontFamily, pressedOverlay } from './themeTokens';
 
-export interface PlainButtonProps {
+interface PlainButtonProps {
   variant: 'contained' | 'outlined';
   children: ReactNode;
   onClick?: () => void;

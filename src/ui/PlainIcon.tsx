@@ -3,7 +3,7 @@ import { memo, type CSSProperties, type ReactElement, type ReactNode } from 'rea
 
 type MaterialIcon = typeof SvgIcon;
 
-export interface PlainIconProps {
+interface PlainIconProps {
   /** The Material icon whose drawing is shown. */
   icon: MaterialIcon;
   className?: string;
@@ -35,7 +35,7 @@ function drawingOf(icon: MaterialIcon): Drawing {
 }
 
 /** The class that gives a plain icon the look of MUI's SvgIcon (1em square in the current colour). */
-export const plainIconClass = 'ui-plain-icon';
+const plainIconClass = 'ui-plain-icon';
 
 export const plainIconStyles = {
   [`.${plainIconClass}`]: {

@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import { createContext, useCallback, useContext, useMemo, useRef, useState, type ReactNode } from 'react';
 import { openLayer, type LayerHandle } from './historyLayers';
 
-export interface ScreenStack {
+interface ScreenStack {
   /** Shows `element` as a new full screen; resolves when that screen is closed (Back or `pop`). */
   push(element: ReactNode): Promise<void>;
   /** Closes the top screen. */

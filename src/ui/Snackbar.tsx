@@ -10,7 +10,7 @@ export interface SnackAction {
   onPress(): void;
 }
 
-export interface MessageBar {
+interface MessageBar {
   /** Replaces the message showing (if any) with `text`, shown for 4 seconds (or, with an action, until used). */
   showSnack(text: string, options?: { action?: SnackAction }): void;
   /** Removes every message, the one showing and any waiting. */
@@ -22,7 +22,7 @@ export interface MessageBar {
 }
 
 /** What a screen does to the bar; the same object for the provider's whole life. */
-export type MessageBarActions = Omit<MessageBar, 'message'>;
+type MessageBarActions = Omit<MessageBar, 'message'>;
 
 // Two contexts: most screens only post messages, and should not redraw each time the message showing changes.
 const ActionsContext = createContext<MessageBarActions | null>(null);

@@ -2,7 +2,7 @@ import Box, { type BoxProps } from '@mui/material/Box';
 import type { CSSProperties, ReactNode } from 'react';
 import { palette } from './palette';
 
-export interface SurfacePanelProps {
+interface SurfacePanelProps {
   children?: ReactNode;
   /** Inner padding in CSS pixels (16 on every side unless given). */
   padding?: number | string;
@@ -19,7 +19,7 @@ export interface SurfacePanelProps {
 const defaultPadding = 16;
 
 /** The panel's look as a static class (written by ToolkitStyles), so a panel without `sx` costs no style work to draw. */
-export const surfacePanelClass = 'ui-surface-panel';
+const surfacePanelClass = 'ui-surface-panel';
 
 export const surfacePanelStyles = {
   [`.${surfacePanelClass}`]: {

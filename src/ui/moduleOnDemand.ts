@@ -1,5 +1,5 @@
 /** Code fetched when it is first wanted (a dynamic import), once. */
-export interface ModuleOnDemand<M> {
+interface ModuleOnDemand<M> {
   /** Starts the fetch, or joins the one under way; resolves with the module. */
   load(): Promise<M>;
   /** The module, once it has arrived. */

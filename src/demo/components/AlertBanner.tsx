@@ -5,7 +5,7 @@ import { palette, tint } from '../../ui/palette';
 import { SurfacePanel } from '../../ui/SurfacePanel';
 import { IconTitleRow } from './IconTitleRow';
 
-export interface AlertBannerProps {
+interface AlertBannerProps {
   title: string;
   detail: string;
   actionLabel: string;

@@ -2,7 +2,7 @@ import { tint } from '../../ui/palette';
 import { PlainIcon } from '../../ui/PlainIcon';
 import type { IconType } from './IconType';
 
-export interface IconSquareProps {
+interface IconSquareProps {
   icon: IconType;
   colour: string;
   /** Side length in CSS pixels; the icon is drawn at half of it. */

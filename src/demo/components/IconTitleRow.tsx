@@ -1,7 +1,7 @@
 import { IconSquare } from './IconSquare';
 import type { IconType } from './IconType';
 
-export interface IconTitleRowProps {
+interface IconTitleRowProps {
   icon: IconType;
   colour: string;
   title: string;

@@ -3,7 +3,7 @@ import Typography from '@mui/material/Typography';
 import { palette } from '../../ui/palette';
 import type { IconType } from './IconType';
 
-export interface MetricBlockProps {
+interface MetricBlockProps {
   label: string;
   value: string;
   caption: string;

@@ -5,7 +5,7 @@ import { SurfacePanel } from '../../ui/SurfacePanel';
 import type { IconType } from './IconType';
 import { memo } from 'react';
 
-export interface ProviderStatusProps {
+interface ProviderStatusProps {
   icon: IconType;
   label: string;
   value: string;

@@ -6,13 +6,13 @@ import { palette } from '../../ui/palette';
 import type { RefillOrder } from '../../operations';
 import { formatAmount } from '../components/format';
 
-export const paymentChoice = 'Demo payment';
+const paymentChoice = 'Demo payment';
 
 export function paymentSheetTitle(order: RefillOrder): string {
   return `Demo payment · ${order.id}`;
 }
 
-export interface PaymentSheetProps {
+interface PaymentSheetProps {
   order: RefillOrder;
   onClose(choice?: string): void;
 }

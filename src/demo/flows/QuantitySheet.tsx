@@ -8,12 +8,12 @@ import { palette, tint } from '../../ui/palette';
 import { pricePerKg, refillAmount } from '../../operations';
 import { formatAmount, quantity } from '../components/format';
 
-export const refillSizes = [6, 12.5, 19] as const;
+const refillSizes = [6, 12.5, 19] as const;
 const initialSize = 12.5;
 
 export const quantitySheetTitle = 'Confirm refill quantity';
 
-export interface QuantitySheetProps {
+interface QuantitySheetProps {
   /** Whether the engine prices at the guided demo's rate. */
   presentationMode: boolean;
   onConfirm(quantityKg: number): void;

@@ -9,12 +9,12 @@ function isProgrammingFault(error: unknown): boolean {
 }
 
 /** A failure a flow reports with its "please try again" line: anything but the engine's own errors and program faults. */
-export function isRecoverable(error: unknown): boolean {
+function isRecoverable(error: unknown): boolean {
   return !(error instanceof StateError) && !(error instanceof ArgumentError) && !isProgrammingFault(error);
 }
 
 /** The failure's text as a person reads it. */
-export function failureText(error: unknown): string {
+function failureText(error: unknown): string {
   if (error instanceof Error) return error.message || error.name;
   return String(error);
 }

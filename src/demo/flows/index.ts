@@ -5,4 +5,4 @@ export { showQuantitySheet } from './showQuantitySheet';
 export { showPaymentSheet } from './showPaymentSheet';
 export { advanceVendorOrder } from './advanceVendorOrder';
 export { startCustomerCall } from './startCustomerCall';
-export { useSingleFlight, type StartOnce } from './useSingleFlight';
+export { useSingleFlight } from './useSingleFlight';

@@ -1,7 +1,7 @@
 import { useCallback, useRef } from 'react';
 
 /** Starts the flow of one control; ignored while that control's last flow is still running. */
-export type StartOnce = (control: string, start: () => Promise<unknown>) => void;
+type StartOnce = (control: string, start: () => Promise<unknown>) => void;
 
 /** Runs `release` once the frame after this one has been drawn. */
 function afterNextPaint(release: () => void): void {

@@ -8,7 +8,7 @@ const barScale = 5.2;
 /** The column drawn in the accent colour, picked by position. */
 const highlightedColumn = 5;
 
-export interface ActivityPanelProps {
+interface ActivityPanelProps {
   values: readonly number[];
   labels: readonly string[];
 }

@@ -9,7 +9,7 @@ import type { CallSession, DemoOperationsRepository } from '../../operations';
 import { IconTitleRow } from '../components/IconTitleRow';
 import { runAction, useSingleFlight, type FlowPage } from '../flows';
 
-export interface CallStatePanelProps {
+interface CallStatePanelProps {
   call: CallSession;
   /** Set when the panel is shown to the customer, who is the one being called. */
   customerSide: boolean;

@@ -11,7 +11,7 @@ import { RouteProgress } from '../components/RouteProgress';
 import { StatusMessage } from '../components/StatusMessage';
 import { OrderIdRow } from './OrderIdRow';
 
-export interface CustomerOrderPanelProps {
+interface CustomerOrderPanelProps {
   order: RefillOrder;
   /** Given only while the order can be paid. */
   onPay?: () => void;

@@ -17,7 +17,7 @@ import { LowGasPanel } from './LowGasPanel';
 
 export const lowGasAlertSent = 'Demo alert preview mirrored in customer and vendor roles.';
 
-export interface CustomerOverviewProps {
+interface CustomerOverviewProps {
   snapshot: OperationsSnapshot;
   repository: DemoOperationsRepository;
 }

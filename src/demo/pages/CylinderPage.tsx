@@ -11,7 +11,7 @@ import { runAction, useFlowPage, useSingleFlight } from '../flows';
 import { lowGasAlertSent } from './CustomerOverview';
 import { LowGasPanel } from './LowGasPanel';
 
-export interface CylinderPageProps {
+interface CylinderPageProps {
   snapshot: OperationsSnapshot;
   repository: DemoOperationsRepository;
 }

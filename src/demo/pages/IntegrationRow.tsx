@@ -3,7 +3,7 @@ import Typography from '@mui/material/Typography';
 import { palette } from '../../ui/palette';
 import type { IconType } from '../components/IconType';
 
-export interface IntegrationRowProps {
+interface IntegrationRowProps {
   name: string;
   status: string;
   icon: IconType;

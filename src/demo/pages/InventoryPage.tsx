@@ -13,7 +13,7 @@ import { FleetOverview } from './FleetOverview';
 import { IntegrationReadout } from './IntegrationReadout';
 import { InventoryRow } from './InventoryRow';
 
-export interface InventoryPageProps {
+interface InventoryPageProps {
   snapshot: OperationsSnapshot;
   /** The management form, which adds the fleet's deliveries. */
   showFleet: boolean;

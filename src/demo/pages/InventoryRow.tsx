@@ -3,7 +3,7 @@ import Typography from '@mui/material/Typography';
 import { IconSquare } from '../components/IconSquare';
 import type { IconType } from '../components/IconType';
 
-export interface InventoryRowProps {
+interface InventoryRowProps {
   icon: IconType;
   label: string;
   count: number;

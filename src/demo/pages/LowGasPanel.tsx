@@ -12,7 +12,7 @@ import { IconSquare } from '../components/IconSquare';
 /** A reading at or below this level counts as low. */
 const lowLevelPercent = 20;
 
-export interface LowGasPanelProps {
+interface LowGasPanelProps {
   reading: GasReading;
   onSendAlert: () => void;
 }

@@ -16,7 +16,7 @@ import { IntegrationReadout } from './IntegrationReadout';
 import { ManagementAlerts } from './ManagementAlerts';
 
 /** Above this width the activity chart and the attention queue stand side by side. */
-export const pairBreakpoint = 740;
+const pairBreakpoint = 740;
 
 const weeklyVolume = [6, 8, 7, 10, 9, 13, 11] as const;
 const weekdays = ['M', 'T', 'W', 'T', 'F', 'S', 'S'] as const;

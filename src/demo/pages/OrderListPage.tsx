@@ -7,7 +7,7 @@ import { showPaymentSheet, useFlowPage, useSingleFlight } from '../flows';
 import { CustomerOrderPanel } from './CustomerOrderPanel';
 import { VendorOrderPanel } from './VendorOrderPanel';
 
-export interface OrderListPageProps {
+interface OrderListPageProps {
   snapshot: OperationsSnapshot;
   role: WorkspaceRole;
   repository: DemoOperationsRepository;

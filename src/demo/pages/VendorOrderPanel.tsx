@@ -15,7 +15,7 @@ import { RouteProgress } from '../components/RouteProgress';
 import { advanceVendorOrder, startCustomerCall, useSingleFlight, type FlowPage } from '../flows';
 import { OrderIdRow } from './OrderIdRow';
 
-export interface VendorOrderPanelProps {
+interface VendorOrderPanelProps {
   order: RefillOrder;
   repository: DemoOperationsRepository;
   /** The page that shows the panel; it outlives the panel, which goes once its order is done. */

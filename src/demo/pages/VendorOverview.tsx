@@ -11,7 +11,7 @@ import { startCustomerCall, useFlowPage, useSingleFlight } from '../flows';
 import { CallStatePanel } from './CallStatePanel';
 import { VendorOrderPanel } from './VendorOrderPanel';
 
-export interface VendorOverviewProps {
+interface VendorOverviewProps {
   snapshot: OperationsSnapshot;
   repository: DemoOperationsRepository;
 }

@@ -7,7 +7,7 @@ import { memo, useSyncExternalStore } from 'react';
 import type { DemoOperationsRepository, WorkspaceRole } from '../../operations';
 import { guide } from './guide';
 
-export interface DemoBarProps {
+interface DemoBarProps {
   role: WorkspaceRole;
   repository: DemoOperationsRepository;
   onSwitch(role: WorkspaceRole): void;

@@ -6,7 +6,7 @@ import { WorkspaceScreen } from '../workspace/WorkspaceScreen';
 import { DemoBar } from './DemoBar';
 import { DemoStyles } from './DemoStyles';
 
-export interface DemoSessionProps {
+interface DemoSessionProps {
   initialRole: WorkspaceRole;
 }
 

@@ -9,7 +9,7 @@ import type { WorkspaceRole } from '../../operations';
 import { DemoTag } from '../components/DemoTag';
 import { WorkspaceRolePresentation } from './WorkspaceRolePresentation';
 
-export interface WorkspaceHeaderProps {
+interface WorkspaceHeaderProps {
   role: WorkspaceRole;
   showWorkspaceSwitch: boolean;
   onSwitchWorkspace(): void;

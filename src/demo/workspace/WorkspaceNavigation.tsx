@@ -7,7 +7,7 @@ import { palette, tint } from '../../ui/palette';
 import type { WorkspaceRole } from '../../operations';
 import { WorkspaceRolePresentation } from './WorkspaceRolePresentation';
 
-export interface WorkspaceNavigationProps {
+interface WorkspaceNavigationProps {
   role: WorkspaceRole;
   selectedIndex: number;
   onSelected(index: number): void;
@@ -16,7 +16,7 @@ export interface WorkspaceNavigationProps {
 
 const indicator = tint(palette.accentAmber, 0.18);
 const labelStyle = { fontSize: 12, fontWeight: 600, lineHeight: '16px', letterSpacing: 0.5 } as const;
-export const bottomBarHeight = 72;
+const bottomBarHeight = 72;
 const railWidth = 88;
 
 /** The role's three destinations: a rail beside the content on wide screens, a bar under it on narrow ones. */

@@ -12,7 +12,7 @@ import WarehouseOutlined from '@mui/icons-material/WarehouseOutlined';
 import type SvgIcon from '@mui/material/SvgIcon';
 import type { WorkspaceRole } from '../../operations';
 
-export type WorkspaceIcon = typeof SvgIcon;
+type WorkspaceIcon = typeof SvgIcon;
 
 interface RolePresentation {
   readonly destinations: readonly [string, string, string];

@@ -5,7 +5,7 @@ import { selectedPage } from './selectedPage';
 import { WorkspaceHeader } from './WorkspaceHeader';
 import { WorkspaceNavigation } from './WorkspaceNavigation';
 
-export interface WorkspaceScreenProps {
+interface WorkspaceScreenProps {
   role: WorkspaceRole;
   repository: DemoOperationsRepository;
   showWorkspaceSwitch: boolean;
@@ -15,9 +15,7 @@ export interface WorkspaceScreenProps {
 }
 
 /** Rail from this width on; a bottom bar below it. */
-export const railBreakpoint = 880;
-
-export { messageReserve } from '../demoStyles';
+const railBreakpoint = 880;
 
 /** One role's workspace: header, the selected destination's page, and the role's navigation. */
 export function WorkspaceScreen({ role, repository, showWorkspaceSwitch, onSwitchWorkspace, header }: WorkspaceScreenProps) {

@@ -8,7 +8,7 @@ import TextField from '@mui/material/TextField';
 import { useState, type FormEvent } from 'react';
 
 /** Cylinder serials and labels are short; the field refuses anything longer. */
-export const maxCylinderIdLength = 128;
+const maxCylinderIdLength = 128;
 
 /**
  * Closes a delivery: the filled cylinder's serial or label, and the driver's word that the tracker moved onto it.

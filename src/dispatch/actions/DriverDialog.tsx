@@ -9,7 +9,7 @@ import Select from '@mui/material/Select';
 import { useId, useState } from 'react';
 import type { StationDriver } from '../records/StationDriver';
 
-export interface DriverDialogProps {
+interface DriverDialogProps {
   title: string;
   /** The station's available drivers, in the order the backend listed them. */
   drivers: readonly StationDriver[];

@@ -6,7 +6,7 @@ import TextField from '@mui/material/TextField';
 import { useState, type FormEvent } from 'react';
 import { readQuantity } from './readQuantity';
 
-export interface QuantityDialogProps {
+interface QuantityDialogProps {
   /** The quantity to start from, usually what the customer asked for. */
   proposedKg: number;
   close: (quantityKg?: number) => void;

@@ -11,7 +11,7 @@ import type { LiveRefillOrder } from '../records/LiveRefillOrder';
 import type { OrderControl } from './orderControls';
 import type { OrderActionHandlers, PendingControl } from './useOrderActions';
 
-export interface ActionContext {
+interface ActionContext {
   readonly busy: boolean;
   /** The control of this order whose call runs now, if any: its button shows a spinner. */
   readonly pending?: PendingControl;

@@ -4,7 +4,7 @@ import { limits } from '@workflow';
 const decimalNotation = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
 
 /** The most a single quote may ask for, in kilograms. */
-export const maxQuoteKg = limits.maxQuantityKg;
+const maxQuoteKg = limits.maxQuantityKg;
 
 /**
  * The quantity typed into the quote dialog, or undefined when it is not a quantity that can be quoted (more than

@@ -1,7 +1,7 @@
 import FormControlLabel from '@mui/material/FormControlLabel';
 import Switch from '@mui/material/Switch';
 
-export interface AvailabilitySwitchProps {
+interface AvailabilitySwitchProps {
   role: string;
   available: boolean;
   /** Receives the value the user asked for; without it the switch is disabled. */

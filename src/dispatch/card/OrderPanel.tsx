@@ -8,7 +8,7 @@ import { DeliveryLocationLink } from './DeliveryLocationLink';
 import { OrderTitle } from './OrderTitle';
 import { quantityText } from './quantityText';
 
-export interface OrderPanelProps {
+interface OrderPanelProps {
   order: LiveRefillOrder;
   /** The card's action controls, side by side in this order; may be empty. */
   actions: readonly ReactNode[];

@@ -1,7 +1,7 @@
 const defaultMapHost = 'www.google.com';
 
 /** The map service's host: a deployment setting, the public Google Maps host unless set. */
-export function mapHost(): string {
+function mapHost(): string {
   const configured = (import.meta.env.VITE_MAP_HOST as string | undefined)?.trim();
   return configured ? configured : defaultMapHost;
 }

@@ -26,7 +26,7 @@ interface SharingTimer {
   readonly id: ReturnType<typeof setInterval>;
 }
 
-export interface DriverLocationSharingProps {
+interface DriverLocationSharingProps {
   orderId: string;
   gateway: Pick<FirebaseOrderGateway, 'reportDriverLocation'>;
 }

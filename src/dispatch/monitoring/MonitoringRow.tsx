@@ -3,7 +3,7 @@ import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
 import type { ReactNode } from 'react';
 
-export interface MonitoringRowProps {
+interface MonitoringRowProps {
   icon?: ReactNode;
   title: string;
   subtitle: string;

@@ -4,7 +4,7 @@ import { FormatError } from './FormatError';
 import { isPlainMap } from './plainMap';
 import { statusLabel } from './statuses';
 
-export interface LiveRefillOrderFields {
+interface LiveRefillOrderFields {
   readonly id: string;
   readonly status: string;
   readonly quantityKg: number;

@@ -7,7 +7,7 @@ import { twelveHourTime } from '../card/clockTime';
 import { useStreamFreshness } from '../status/streamFreshness';
 
 /** The notice's text for the time the queue was last known good. */
-export function offlineQueueText(asOf: Date): string {
+function offlineQueueText(asOf: Date): string {
   return `Offline · showing the queue as of ${twelveHourTime(asOf)}.`;
 }
 

@@ -3,7 +3,7 @@ import type { MouseEvent, ReactNode, Ref } from 'react';
 import { palette } from '../../ui';
 import type { LiveRefillOrder } from '../records/LiveRefillOrder';
 
-export interface OrderCardFrameProps {
+interface OrderCardFrameProps {
   order: LiveRefillOrder;
   frameRef?: Ref<HTMLDivElement>;
   /** The user pressed one of the card's controls. */

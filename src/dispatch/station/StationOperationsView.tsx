@@ -11,7 +11,7 @@ import { StationQueue } from './StationQueue';
 import { StationSelector } from './StationSelector';
 import { useStationLink } from './useStationLink';
 
-export interface StationOperationsViewProps {
+interface StationOperationsViewProps {
   user: FirebaseUser;
   gateway: FirebaseOrderGateway;
   /** The managers' and owners' form, with the monitoring panels under the queue. */

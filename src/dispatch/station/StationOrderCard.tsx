@@ -6,7 +6,7 @@ import { OrderPanel } from '../card/OrderPanel';
 import type { FirebaseOrderGateway } from '../FirebaseOrderGateway';
 import type { LiveRefillOrder } from '../records/LiveRefillOrder';
 
-export interface StationOrderCardProps {
+interface StationOrderCardProps {
   order: LiveRefillOrder;
   viewer: ControlViewer;
   busy: boolean;

@@ -28,7 +28,7 @@ import { useFocusAfterAction } from './useFocusAfterAction';
 import { useNewRequestAlerts } from './useNewRequestAlerts';
 import { useStationOrders } from './useStationOrders';
 
-export interface StationQueueProps {
+interface StationQueueProps {
   user: FirebaseUser;
   gateway: FirebaseOrderGateway;
   form: StationForm;

@@ -6,7 +6,7 @@ import Typography from '@mui/material/Typography';
 import type { FormEvent } from 'react';
 import { InlineError } from '../status/InlineError';
 
-export interface StationSelectorProps {
+interface StationSelectorProps {
   heading: string;
   stationText: string;
   onStationTextChange: (text: string) => void;

@@ -3,7 +3,7 @@ import { FormatError } from '../records/FormatError';
 import { LiveRefillOrder } from '../records/LiveRefillOrder';
 
 /** One document of the queue: an order, or a document that cannot be shown as one, with the reason. */
-export type QueueEntry =
+type QueueEntry =
   | { readonly kind: 'order'; readonly id: string; readonly order: LiveRefillOrder }
   | { readonly kind: 'unreadable'; readonly id: string; readonly message: string };
 

@@ -1,7 +1,7 @@
 import type { StationForm } from '../actions/orderControls';
 
 /** What differs between the dispatch queue and the oversight form. */
-export interface StationFormTexts {
+interface StationFormTexts {
   readonly selectorHeading: string;
   readonly acceptedRoles: readonly string[];
   readonly refusal: string;

@@ -5,7 +5,7 @@ import type { Announcement } from '../../ui';
 import { quantityText } from '../card/quantityText';
 import type { LiveRefillOrder } from '../records/LiveRefillOrder';
 
-export interface NewRequestAlerts {
+interface NewRequestAlerts {
   /** What the queue's polite live region says. */
   readonly announcement: Announcement | undefined;
   /** Requests that arrived since the queue opened and that the user has not seen yet. */
@@ -16,7 +16,7 @@ export interface NewRequestAlerts {
   actedOn(orderId: string): void;
 }
 
-export function newRequestText(order: LiveRefillOrder): string {
+function newRequestText(order: LiveRefillOrder): string {
   return `New refill request: ${quantityText(order.quantityKg)} kg, ${order.deliveryAddress}.`;
 }
 

@@ -4,7 +4,7 @@ import { useEffect, useEffectEvent, useRef } from 'react';
 const stationParameter = 'station';
 
 /** The station named in the page's address, as written there; undefined when the address names none. */
-export function linkedStationText(): string | undefined {
+function linkedStationText(): string | undefined {
   return new URLSearchParams(window.location.search).get(stationParameter) ?? undefined;
 }
 
@@ -12,7 +12,7 @@ export function linkedStationText(): string | undefined {
  * Writes the open station into the page's address in place: no new history entry, and the entry's state (the
  * screen stack's layer index) stays as it is.
  */
-export function showStationInAddress(stationId: string): void {
+function showStationInAddress(stationId: string): void {
   const url = new URL(window.location.href);
   if (url.searchParams.get(stationParameter) === stationId) return;
   url.searchParams.set(stationParameter, stationId);

@@ -8,7 +8,7 @@ import { useQueryStream, type QueryStreamState } from '../status/useQueryStream'
  * list newest first. The newest list already covers every open order newer than its last entry, so the ones added
  * are older than all of it and the whole stays newest first.
  */
-export function queueDocuments(newest: QuerySnapshot, open: QuerySnapshot): QuerySnapshot {
+function queueDocuments(newest: QuerySnapshot, open: QuerySnapshot): QuerySnapshot {
   const listed = new Set(newest.docs.map((document) => document.id));
   const missed: QueryDocument[] = open.docs.filter((document) => !listed.has(document.id));
   return {

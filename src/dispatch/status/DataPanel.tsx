@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import type { ElementType, ReactNode } from 'react';
 
-export interface DataPanelProps {
+interface DataPanelProps {
   title: ReactNode;
   children?: ReactNode;
   /** The element of the title, e.g. 'h3' where the title heads a section for screen readers. */

@@ -6,7 +6,7 @@ import { LiveError } from './LiveError';
 import { LiveLoading } from './LiveLoading';
 import type { QueryStreamState } from './useQueryStream';
 
-export interface StreamViewProps {
+interface StreamViewProps {
   state: QueryStreamState;
   /** The panel's empty text. Without one, an empty snapshot goes to `children` like any other. */
   empty?: string;

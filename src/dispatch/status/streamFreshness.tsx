@@ -5,7 +5,7 @@ import { createContext, useContext, useState, useSyncExternalStore, type ReactNo
  * not answered yet), and when a server snapshot last arrived. Each stream reports every snapshot and forgets
  * itself when it closes or fails.
  */
-export class StreamFreshness {
+class StreamFreshness {
   private readonly cached = new Set<object>();
   private lastServerAt: Date | undefined;
   private firstAt: Date | undefined;
