@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { contrast, parseColour } from '../../../test/contrast';
 import { palette } from '../../ui';
 import { LiveRefillOrder } from '../records/LiveRefillOrder';
-import { liveStatusLabels } from '../records/statuses';
+import { orderStatuses, statusRules } from '@workflow';
 import { OrderPanel } from './OrderPanel';
 import { statusTone, statusToneColours, type StatusTone } from './statusTone';
 
@@ -34,7 +34,7 @@ describe('status tone of a live order', () => {
     expect(contrast(parseColour(colour).rgb, parseColour(palette.surfacePanel).rgb)).toBeGreaterThanOrEqual(4.5);
   });
 
-  it.each(liveStatusLabels)('colours the status part of a %s card and leaves its title text as it was', (status, label) => {
+  it.each(orderStatuses.map((status) => [status, statusRules[status].label]))('colours the status part of a %s card and leaves its title text as it was', (status, label) => {
     render(<OrderPanel order={order(status)} actions={[]} />);
     expect(screen.getByRole('heading', { level: 3, name: `ord-7 · ${label}` })).toBeInTheDocument();
     expect(screen.getByText(label)).toHaveStyle({ color: statusToneColours[statusTone(order(status))] });
