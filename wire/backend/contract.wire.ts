@@ -130,6 +130,14 @@ function comparable(data: Record<string, unknown> | undefined): unknown {
   return strip(data);
 }
 
+/** Ada's request that starts every scenario. */
+const request = (scenario: Scenario, stationId: string) => ({
+  stationId,
+  quantityKg: 12.5,
+  deliveryAddress: '14 Admiralty Way, Lekki',
+  ...(scenario.budgetMinor === undefined ? {} : { budgetMinor: scenario.budgetMinor }),
+});
+
 const memberFields = (who: Who, available: boolean) => ({ active: true, role: who === 'ife' ? 'manager' : 'driver', available, displayName: names[who] });
 const staff: readonly [Who, boolean][] = [
   ['ife', true],
@@ -154,12 +162,7 @@ async function onEmulators(scenario: Scenario, stationId: string): Promise<Outco
   }
   for (const [who, available] of staff) await writeDocument(`stations/${stationId}/members/${uids[who]}`, memberFields(who, available));
 
-  const created = (await people.ada.call('createRefillOrder', {
-    stationId,
-    quantityKg: 12.5,
-    deliveryAddress: '14 Admiralty Way, Lekki',
-    ...(scenario.budgetMinor === undefined ? {} : { budgetMinor: scenario.budgetMinor }),
-  })) as { orderId: string };
+  const created = (await people.ada.call('createRefillOrder', request(scenario, stationId))) as { orderId: string };
   const context: Context = { orderId: created.orderId, stationId };
   const answers: string[] = [];
   for (const next of scenario.steps) {
@@ -191,12 +194,7 @@ async function onScriptedBackend(scenario: Scenario, stationId: string): Promise
   const as = async (who: Who) => services.signIn(emails[who], 'pw');
 
   await as('ada');
-  const created = (await services.callFunction('createRefillOrder', {
-    stationId,
-    quantityKg: 12.5,
-    deliveryAddress: '14 Admiralty Way, Lekki',
-    ...(scenario.budgetMinor === undefined ? {} : { budgetMinor: scenario.budgetMinor }),
-  })) as { orderId: string };
+  const created = (await services.callFunction('createRefillOrder', request(scenario, stationId))) as { orderId: string };
   const context: Context = { orderId: created.orderId, stationId };
   const answers: string[] = [];
   for (const next of scenario.steps) {
