@@ -2,6 +2,7 @@ export { ScreenStackProvider, useScreens, type ScreenStack } from './ScreenStack
 export { OverlayProvider, OverlayScope, useOverlays, type Overlays, type OverlayOptions } from './Overlays';
 export { SnackbarProvider, useSnackActions, useSnackbar, snackDurationMs, type MessageBar, type MessageBarActions, type SnackAction } from './Snackbar';
 export { useStillShown } from './useStillShown';
+export { useSinglePress, type SinglePress } from './useSinglePress';
 export { useFocusKeeper, type FocusKeeperOptions } from './useFocusKeeper';
 export { useAvailableWidth } from './useAvailableWidth';
 export { openLayerCount } from './historyLayers';
