@@ -3,9 +3,10 @@ import PlayArrowRounded from '@mui/icons-material/PlayArrowRounded';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
-import { lazy, Suspense, useRef, useState } from 'react';
+import { lazy, Suspense, useState } from 'react';
 import type { WorkspaceRole } from '../operations';
 import { useScreens } from '../ui/ScreenStack';
+import { useSinglePress } from '../ui/useSinglePress';
 import { useStillShown } from '../ui/useStillShown';
 import { moduleOnDemand } from '../ui/moduleOnDemand';
 import type { LiveApplication } from './liveApplication';
@@ -42,50 +43,43 @@ export interface WelcomeProps {
 export function Welcome({ role, liveApplication, update = pageUpdate }: WelcomeProps) {
   const screens = useScreens();
   const stillShown = useStillShown();
-  const [opening, setOpening] = useState(false);
   const [errorText, setErrorText] = useState<string | undefined>();
+  // Taps land faster than a redraw; one guard keeps a double tap from starting two start-ups or two demos. Each
+  // holds it until its screen closes.
+  const press = useSinglePress<'demo' | 'live'>();
+  const opening = press.running === 'live';
   // The demo's screen is open on top: a new version is not offered while the user is in it.
-  const [inDemo, setInDemo] = useState(false);
+  const inDemo = press.running === 'demo';
   const updateReady = useUpdateReady(update);
   const offerUpdate = updateReady && !inDemo && !opening;
-  // Taps land faster than a redraw; this keeps a double tap from starting two start-ups or two demos.
-  const openingNow = useRef(false);
   const vendor = role === 'vendor';
 
   function tryDemo() {
-    if (openingNow.current) return;
-    openingNow.current = true;
-    setInDemo(true);
     // Code already here (fetched in the background): the demo draws at once, with no loading screen between
     // (a lazy component waits a turn even for code that has arrived).
     const DemoSession = demoCode.loaded?.DemoSession ?? LazyDemoSession;
-    void screens
-      .push(
-        <Suspense fallback={<ScreenLoading />}>
-          <DemoSession initialRole={role} />
-        </Suspense>,
-      )
-      .finally(() => {
-        openingNow.current = false;
-        if (stillShown()) setInDemo(false);
-      });
+    void press.run(
+      () =>
+        screens.push(
+          <Suspense fallback={<ScreenLoading />}>
+            <DemoSession initialRole={role} />
+          </Suspense>,
+        ),
+      'demo',
+    );
   }
 
-  async function live() {
-    if (openingNow.current) return;
-    openingNow.current = true;
-    setOpening(true);
-    setErrorText(undefined);
-    try {
-      const root = await liveApplication();
-      if (!stillShown()) return;
-      await screens.push(root);
-    } catch {
-      if (stillShown()) setErrorText(liveFailureText);
-    } finally {
-      openingNow.current = false;
-      if (stillShown()) setOpening(false);
-    }
+  function live() {
+    return press.run(async () => {
+      setErrorText(undefined);
+      try {
+        const root = await liveApplication();
+        if (!stillShown()) return;
+        await screens.push(root);
+      } catch {
+        if (stillShown()) setErrorText(liveFailureText);
+      }
+    }, 'live');
   }
 
   return (

@@ -10,7 +10,7 @@ import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { useRef, useState, type FormEvent } from 'react';
 import { palette } from '../ui/palette';
-import { useStillShown } from '../ui';
+import { useSinglePress, useStillShown } from '../ui';
 import { submitAccountForm, validateAccountFields, validateEmail, type AccountFields, type FieldErrors } from './accountForm';
 import { requestPasswordReset } from './passwordReset';
 import type { FirebaseServices } from '../firebase/FirebaseServices';
@@ -33,15 +33,15 @@ export function SignInScreen({ services, staffOnly = false, showAfterSignIn }: S
   const shown = useStillShown();
   const [fields, setFields] = useState<AccountFields>({ name: '', email: '', password: '' });
   const [creatingMode, setCreating] = useState(false);
-  const [busy, setBusy] = useState(false);
   const [error, setError] = useState<string>();
   const [fieldErrors, setFieldErrors] = useState<FieldErrors>({});
   // What a password-reset request answered; not an error, so it is not in the error colour.
   const [notice, setNotice] = useState<string>();
   const [passwordShown, setPasswordShown] = useState(false);
-  const [resetting, setResetting] = useState(false);
-  // Set at the press itself, so that Enter and a tap together start one submission.
-  const submitting = useRef(false);
+  // Taken at the press itself, so that Enter and a tap together start one request.
+  const press = useSinglePress<'submit' | 'reset'>();
+  const busy = press.running === 'submit';
+  const resetting = press.running === 'reset';
   const inputs = useRef<Partial<Record<keyof AccountFields, HTMLInputElement | null>>>({});
   const creating = creatingMode && !staffOnly;
 
@@ -50,7 +50,7 @@ export function SignInScreen({ services, staffOnly = false, showAfterSignIn }: S
 
   async function submit(event?: FormEvent) {
     event?.preventDefault();
-    if (submitting.current) return;
+    if (press.isRunning()) return;
     const errors = validateAccountFields(fields, creating);
     setFieldErrors(errors);
     const firstInvalid = fieldOrder.find((field) => errors[field] !== undefined);
@@ -58,45 +58,35 @@ export function SignInScreen({ services, staffOnly = false, showAfterSignIn }: S
       inputs.current[firstInvalid]?.focus();
       return;
     }
-    submitting.current = true;
-    setBusy(true);
-    setError(undefined);
-    setNotice(undefined);
-    // Browsers offer to save a password only from a password field.
-    setPasswordShown(false);
-    try {
+    await press.run(async () => {
+      setError(undefined);
+      setNotice(undefined);
+      // Browsers offer to save a password only from a password field.
+      setPasswordShown(false);
       const failure = await submitAccountForm(services, fields, creating);
       if (failure === undefined) return;
       if (showAfterSignIn?.(failure)) return;
       if (shown()) setError(failure);
-    } finally {
-      submitting.current = false;
-      if (shown()) setBusy(false);
-    }
+    }, 'submit');
   }
 
   /** Sends the reset email to the typed address; only that field is checked. */
   async function sendPasswordReset() {
-    if (submitting.current) return;
+    if (press.isRunning()) return;
     const emailError = validateEmail(fields.email);
     setFieldErrors({ email: emailError });
     if (emailError !== undefined) {
       inputs.current.email?.focus();
       return;
     }
-    submitting.current = true;
-    setResetting(true);
-    setError(undefined);
-    setNotice(undefined);
-    try {
+    await press.run(async () => {
+      setError(undefined);
+      setNotice(undefined);
       const outcome = await requestPasswordReset(services, fields.email);
       if (!shown()) return;
       if (outcome.sent) setNotice(outcome.text);
       else setError(outcome.text);
-    } finally {
-      submitting.current = false;
-      if (shown()) setResetting(false);
-    }
+    }, 'reset');
   }
 
   function switchMode() {

@@ -1,6 +1,6 @@
-import { useMemo, useRef, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { FirebaseException } from '../../firebase/FirebaseException';
-import { useOverlays, useStillShown } from '../../ui';
+import { useOverlays, useSinglePress, useStillShown } from '../../ui';
 import type { FirebaseOrderGateway } from '../FirebaseOrderGateway';
 import { FormatError } from '../records/FormatError';
 import type { LiveRefillOrder } from '../records/LiveRefillOrder';
@@ -60,18 +60,12 @@ export function useOrderActions({
   const [pending, setPending] = useState<PendingAction>();
   const [error, setError] = useState<string>();
   const [available, setAvailable] = useState(initialAvailable);
-  // Taken synchronously on the first tap and held through the dialog and the call, so a second tap that lands
-  // before the buttons redraw as disabled starts nothing.
-  const engaged = useRef(false);
+  // Held through the dialog and the call, so a second tap that lands before the buttons redraw as disabled
+  // starts nothing.
+  const { run } = useSinglePress();
 
   const handlers = useMemo<OrderActionHandlers>(() => {
-    const exclusive = (action: () => Promise<void>) => {
-      if (engaged.current) return;
-      engaged.current = true;
-      void action().finally(() => {
-        engaged.current = false;
-      });
-    };
+    const exclusive = (action: () => Promise<void>) => void run(action);
 
     const showFailure = (failure: unknown) => {
       if (failure instanceof FirebaseException) {
@@ -163,7 +157,7 @@ export function useOrderActions({
           }),
         ),
     };
-  }, [gateway, stationId, showDialog, shown]);
+  }, [gateway, stationId, showDialog, shown, run]);
 
   return { busy, pending, error, available, handlers };
 }

@@ -5,7 +5,7 @@ import Typography from '@mui/material/Typography';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { isForeground, onForeground } from '../../platform/lifecycle';
 import { useDeviceLocation } from '../../platform/locationContext';
-import { useStillShown } from '../../ui';
+import { useSinglePress, useStillShown } from '../../ui';
 import type { FirebaseOrderGateway } from '../FirebaseOrderGateway';
 
 /** How often a shared order reports the driver's position. */
@@ -40,35 +40,26 @@ export function DriverLocationSharing({ orderId, gateway }: DriverLocationSharin
   const location = useDeviceLocation();
   const shown = useStillShown();
   const timer = useRef<SharingTimer | null>(null);
-  const working = useRef(false);
+  // One start check or one report at a time: a report waits for the next tick, a second tap starts nothing.
+  const { busy: working, run } = useSinglePress();
   const [sharing, setSharing] = useState(false);
-  const [workingShown, setWorkingShown] = useState(false);
   const [message, setMessage] = useState<string>();
 
-  const setWorking = useCallback(
-    (value: boolean) => {
-      working.current = value;
-      if (shown()) setWorkingShown(value);
-    },
-    [shown],
-  );
-
   const publish = useCallback(async () => {
-    if (!shown() || timer.current === null || working.current || !isForeground()) return;
-    setWorking(true);
     const current = timer.current;
+    if (!shown() || current === null || !isForeground()) return;
     const stillCurrent = () => shown() && timer.current === current;
-    try {
-      const position = await location.currentPosition();
-      if (!stillCurrent() || !isForeground()) return;
-      await gateway.reportDriverLocation(orderId, position);
-      if (stillCurrent()) setMessage(sharingText);
-    } catch {
-      if (stillCurrent()) setMessage(reportFailedText);
-    } finally {
-      setWorking(false);
-    }
-  }, [gateway, location, orderId, setWorking, shown]);
+    await run(async () => {
+      try {
+        const position = await location.currentPosition();
+        if (!stillCurrent() || !isForeground()) return;
+        await gateway.reportDriverLocation(orderId, position);
+        if (stillCurrent()) setMessage(sharingText);
+      } catch {
+        if (stillCurrent()) setMessage(reportFailedText);
+      }
+    });
+  }, [gateway, location, orderId, run, shown]);
 
   const stop = useCallback(() => {
     if (timer.current !== null) clearInterval(timer.current.id);
@@ -76,7 +67,6 @@ export function DriverLocationSharing({ orderId, gateway }: DriverLocationSharin
   }, []);
 
   const start = useCallback(async () => {
-    setWorking(true);
     try {
       if (!(await location.servicesEnabled())) throw new StartRefusal(servicesOffText);
       let permission = await location.permission();
@@ -92,11 +82,8 @@ export function DriverLocationSharing({ orderId, gateway }: DriverLocationSharin
       setSharing(true);
     } catch (error) {
       if (shown()) setMessage(error instanceof StartRefusal ? error.message : startFailedText);
-    } finally {
-      setWorking(false);
     }
-    await publish();
-  }, [location, publish, setWorking, shown]);
+  }, [location, publish, shown]);
 
   const toggle = () => {
     if (timer.current !== null) {
@@ -105,9 +92,9 @@ export function DriverLocationSharing({ orderId, gateway }: DriverLocationSharin
       setMessage(stoppedText);
       return;
     }
-    // A second tap before the first has redrawn the button must not start a second check.
-    if (working.current) return;
-    void start();
+    // A second tap before the first has redrawn the button starts no second check; the first report follows
+    // the check at once (it does nothing when sharing did not start).
+    void run(start).then(publish);
   };
 
   // The timer goes with the card: an order that leaves "en_route", or a queue that closes, stops the reports.
@@ -122,7 +109,7 @@ export function DriverLocationSharing({ orderId, gateway }: DriverLocationSharin
       <Button
         variant="outlined"
         startIcon={<LocationOnOutlined />}
-        disabled={workingShown && !sharing}
+        disabled={working && !sharing}
         onClick={toggle}
       >
         {sharing ? 'Stop sharing location' : 'Share driver location'}

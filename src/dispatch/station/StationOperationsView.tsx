@@ -1,8 +1,8 @@
 import Box from '@mui/material/Box';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { FirebaseException } from '../../firebase/FirebaseException';
 import type { FirebaseUser } from '../../firebase/FirebaseServices';
-import { useStillShown } from '../../ui';
+import { useSinglePress, useStillShown } from '../../ui';
 import type { FirebaseOrderGateway } from '../FirebaseOrderGateway';
 import { StreamFreshnessScope } from '../status/streamFreshness';
 import { stationForms } from './stationForms';
@@ -36,38 +36,34 @@ export function StationOperationsView({ user, gateway, oversight, title }: Stati
   const shown = useStillShown();
   const [stationText, setStationText] = useState('');
   const [access, setAccess] = useState<StationAccess>();
-  const [connecting, setConnecting] = useState(false);
   const [error, setError] = useState<string>();
-  // Set at the tap itself, so that an Enter and a click together start one check.
-  const checking = useRef(false);
+  // Taken at the tap itself, so that an Enter and a click together start one check.
+  const check = useSinglePress();
 
   const connectToStation = async (typed: string) => {
-    if (checking.current) return;
+    if (check.isRunning()) return;
     const stationId = typed.trim();
     const problem = stationIdProblem(stationId);
     if (problem !== undefined) {
       setError(problem);
       return;
     }
-    checking.current = true;
-    setConnecting(true);
-    setError(undefined);
-    setAccess(undefined);
-    try {
-      const membership = await gateway.verifyStationMembership(stationId, user.uid);
-      if (!shown()) return;
-      if (membership !== undefined && texts.acceptedRoles.includes(membership.role)) {
-        setAccess({ stationId, role: membership.role, available: membership.available });
-      } else {
-        setError(texts.refusal);
+    await check.run(async () => {
+      setError(undefined);
+      setAccess(undefined);
+      try {
+        const membership = await gateway.verifyStationMembership(stationId, user.uid);
+        if (!shown()) return;
+        if (membership !== undefined && texts.acceptedRoles.includes(membership.role)) {
+          setAccess({ stationId, role: membership.role, available: membership.available });
+        } else {
+          setError(texts.refusal);
+        }
+      } catch (failure) {
+        if (!(failure instanceof FirebaseException)) throw failure;
+        if (shown()) setError(failure.displayText);
       }
-    } catch (failure) {
-      if (!(failure instanceof FirebaseException)) throw failure;
-      if (shown()) setError(failure.displayText);
-    } finally {
-      checking.current = false;
-      if (shown()) setConnecting(false);
-    }
+    });
   };
 
   // A station named in the address is filled in and checked as if typed; the one that opens goes into the address.
@@ -84,7 +80,7 @@ export function StationOperationsView({ user, gateway, oversight, title }: Stati
             heading={texts.selectorHeading}
             stationText={stationText}
             onStationTextChange={setStationText}
-            connecting={connecting}
+            connecting={check.busy}
             error={error}
             onConnect={() => void connectToStation(stationText)}
           />

@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { useMemo } from 'react';
 import type { FirebaseUser } from '../../firebase/FirebaseServices';
-import { PoliteAnnouncer, useAvailableWidth } from '../../ui';
+import { PoliteAnnouncer, useAvailableWidth, useFocusKeeper } from '../../ui';
 import type { ControlViewer, StationForm } from '../actions/orderControls';
 import { useOrderActions } from '../actions/useOrderActions';
 import { AvailabilitySwitch } from '../card/AvailabilitySwitch';
@@ -23,8 +23,7 @@ import { queueCounters } from './queueCounters';
 import { stationForms } from './stationForms';
 import { StationOrderCard } from './StationOrderCard';
 import { UnreadableOrderPanel } from './UnreadableOrderPanel';
-import { OrderCardFrame } from './OrderCardFrame';
-import { useFocusAfterAction } from './useFocusAfterAction';
+import { cardControlSelector, OrderCardFrame, orderIdAttribute } from './OrderCardFrame';
 import { useNewRequestAlerts } from './useNewRequestAlerts';
 import { useStationOrders } from './useStationOrders';
 
@@ -53,7 +52,7 @@ export function StationQueue({ user, gateway, form, stationId, role, initialAvai
   const orders = useMemo(() => (stream.snapshot === undefined ? undefined : ordersOf(entries)), [stream.snapshot, entries]);
   const counters = useMemo(() => queueCounters(orders ?? []), [orders]);
   const alerts = useNewRequestAlerts(orders, alertTitle);
-  const cards = useFocusAfterAction(busy);
+  const cards = useFocusKeeper<HTMLElement>({ cardAttribute: orderIdAttribute, controls: cardControlSelector, busy });
 
   if (stream.error !== undefined) return <LiveError message={readableError(stream.error)} onRetry={stream.retry} />;
   if (stream.snapshot === undefined) return <LiveLoading />;
