@@ -32,7 +32,7 @@ export function preloadDemo(): Promise<unknown> {
 
 export const liveFailureText = 'Account access is unavailable. Please retry or use the offline demo.';
 
-export interface WelcomeProps {
+interface WelcomeProps {
   role: WorkspaceRole;
   liveApplication: LiveApplication;
   /** Where a waiting new version is announced (the page's own unless a caller gives another). */

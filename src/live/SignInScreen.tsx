@@ -15,7 +15,7 @@ import { submitAccountForm, validateAccountFields, validateEmail, type AccountFi
 import { requestPasswordReset } from './passwordReset';
 import type { FirebaseServices } from '../firebase/FirebaseServices';
 
-export interface SignInScreenProps {
+interface SignInScreenProps {
   services: FirebaseServices;
   /** The staff form: sign-in only, worded for station managers and owners. */
   staffOnly?: boolean;

@@ -2,7 +2,7 @@ import { useEffect, useLayoutEffect, useRef, type RefObject } from 'react';
 import { focusIsFree } from './returnFocus';
 
 /** Marks a block of a page (a card) as the place keyboard focus falls back to when its control goes. */
-export const focusCardAttribute = 'data-card';
+const focusCardAttribute = 'data-card';
 
 const defaultControls = 'button, a[href], input, select, textarea, [tabindex]:not([tabindex="-1"])';
 

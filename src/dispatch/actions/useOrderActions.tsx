@@ -8,7 +8,7 @@ import { CylinderDialog } from './CylinderDialog';
 import { DriverDialog } from './DriverDialog';
 import { QuantityDialog } from './QuantityDialog';
 
-export const noDriversText = 'No active, available drivers are assigned to this station.';
+const noDriversText = 'No active, available drivers are assigned to this station.';
 
 /** What the order cards and the availability switch start. Stable for the life of the queue. */
 export interface OrderActionHandlers {
@@ -21,14 +21,14 @@ export interface OrderActionHandlers {
 }
 
 /** Which order's which control started the call that runs now, so that button can show its progress. */
-export interface PendingAction {
+interface PendingAction {
   readonly orderId: string;
   readonly control: PendingControl;
 }
 
 export type PendingControl = 'decline' | 'quote' | 'assignDriver' | 'en_route' | 'delivered' | 'completeDelivery';
 
-export interface OrderActions {
+interface OrderActions {
   /** An order action or an availability change is running: every control is disabled. */
   readonly busy: boolean;
   /** The order action running now, if the busy period is one. */
