@@ -29,6 +29,7 @@ export function figures(results) {
     row('Welcome: gzip fetched until "Try demo" can be pressed', bytes, bytes?.welcomeGzip, kB, '≤ 120 kB', bytes?.welcomeGzip <= 120_000),
     row('Demo: gzip fetched until the first demo page shows', bytes, bytes?.demoGzip, kB, '—', undefined),
     row('Live: gzip fetched until the sign-in screen shows', bytes, bytes?.signInGzip, kB, '—', undefined),
+    row('Live: gzip asked for from "Open my account" to the email field', bytes, bytes?.toEmailFieldGzip, kB, '≤ 60 kB', bytes?.toEmailFieldGzip <= 60_000),
     row(
       'Firebase SDK code fetched before "Open my account"',
       bytes,

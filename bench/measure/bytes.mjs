@@ -1,5 +1,6 @@
 // (1) Bytes fetched (as gzip) up to three moments: "Try demo" can be pressed, the first demo page shows, the
-// live sign-in screen shows; and whether any Firebase SDK code arrives before "Open my account" is pressed.
+// live sign-in screen shows; what is asked for between the press of "Open my account" and the sign-in screen's
+// email field; and whether any Firebase SDK code arrives before "Open my account" is pressed.
 import { gzipSync } from 'node:zlib';
 import { median } from '../lib/setup.mjs';
 import { waitForFirstDemoPage, waitForSignIn, waitForTryDemoPressable } from './page.mjs';
@@ -50,13 +51,35 @@ function markPressable() {
   requestAnimationFrame(check);
 }
 
-/** Moves the requests that started after "Try demo" became pressable out of the welcome phase. */
-async function splitAtPressable(page, state, nextPhase) {
-  const pressableAt = await page.evaluate(() => window.__benchPressableAt);
+/**
+ * In the page: the wall-clock time of the first frame in which the sign-in screen's email field is in the
+ * document. What the screen fetches once it shows (the data part of the SDK while the user types) starts after it.
+ */
+function markEmailField() {
+  const check = () => {
+    const field = [...document.querySelectorAll('label')].find((label) => label.textContent?.replace('*', '').trim() === 'Email');
+    if (field !== undefined) Object.defineProperty(window, '__benchEmailFieldAt', { value: Date.now() });
+    else requestAnimationFrame(check);
+  };
+  requestAnimationFrame(check);
+}
+
+/** Moves the requests of `phase` that started after the page's mark `markName` into `nextPhase`. */
+async function splitAtMark(page, state, markName, phase, nextPhase) {
+  const markedAt = await page.evaluate((name) => window[name], markName);
   for (const entry of state.requests) {
     const startedAt = entry.request.timing().startTime;
-    if (entry.phase === 'welcome' && pressableAt !== undefined && startedAt > pressableAt) entry.phase = nextPhase;
+    if (entry.phase === phase && markedAt !== undefined && startedAt > markedAt) entry.phase = nextPhase;
   }
+}
+
+/** Moves the requests that started after "Try demo" became pressable out of the welcome phase. */
+async function splitAtPressable(page, state, nextPhase) {
+  await splitAtMark(page, state, '__benchPressableAt', 'welcome', nextPhase);
+}
+
+function files(requests, phase) {
+  return requests.filter((entry) => entry.phase === phase).map((entry) => ({ url: new URL(entry.url).pathname, gzip: entry.gzip, raw: entry.raw }));
 }
 
 function total(requests, phases) {
@@ -84,7 +107,7 @@ async function welcomeAndDemo(browser, appUrl) {
     welcome: total(requests, ['welcome']),
     demo: total(requests, ['welcome', 'demo']),
     firebaseBeforeAccount: requests.filter((entry) => entry.firebase).map((entry) => entry.url),
-    welcomeFiles: requests.filter((entry) => entry.phase === 'welcome').map((entry) => ({ url: new URL(entry.url).pathname, gzip: entry.gzip, raw: entry.raw })),
+    welcomeFiles: files(requests, 'welcome'),
   };
 }
 
@@ -96,14 +119,21 @@ async function liveSignIn(browser, liveUrl) {
   await waitForTryDemoPressable(page);
   await page.waitForLoadState('networkidle');
   recorder.state.phase = 'account';
+  await page.evaluate(markEmailField);
   await page.getByRole('button', { name: 'Open my account' }).click();
   await waitForSignIn(page);
+  await page.getByLabel('Email').waitFor({ state: 'visible' });
   recorder.state.phase = 'after';
+  // Requests already asked for finish, so their sizes are known; those started after the field are not counted.
+  await page.waitForLoadState('networkidle');
   await recorder.settle();
+  await splitAtMark(page, recorder.state, '__benchEmailFieldAt', 'account', 'after');
   const requests = recorder.state.requests;
   await context.close();
   return {
     signIn: total(requests, ['welcome', 'account']),
+    toEmailField: total(requests, ['account']),
+    toEmailFieldFiles: files(requests, 'account'),
     firebaseBeforeAccount: requests.filter((entry) => entry.firebase && entry.phase === 'welcome').map((entry) => entry.url),
     firebaseAfterAccount: requests.filter((entry) => entry.firebase && entry.phase === 'account').length,
   };
@@ -121,6 +151,8 @@ export async function measureBytes(browser, { appUrl, liveUrl, runs }) {
     welcomeGzip: median(app.map((run) => run.welcome)),
     demoGzip: median(app.map((run) => run.demo)),
     signInGzip: live.length ? median(live.map((run) => run.signIn)) : undefined,
+    toEmailFieldGzip: live.length ? median(live.map((run) => run.toEmailField)) : undefined,
+    toEmailFieldFiles: live[0]?.toEmailFieldFiles,
     firebaseBeforeAccount: firebaseBefore,
     // Proof that the check can see Firebase code at all: the configured build fetches it after the press.
     firebaseSeenAfterAccount: live.length ? Math.min(...live.map((run) => run.firebaseAfterAccount)) > 0 : undefined,
