@@ -46,11 +46,11 @@ export default tseslint.config(
   },
   {
     files: ['src/firebase/**'],
-    ignores: ['**/*.test.*', 'src/firebase/FirebaseSdkServices*'],
+    ignores: ['**/*.test.*', 'src/firebase/FirebaseSdk*'],
     rules: layerRules(['**/app/**', '**/ui/**', '**/operations/**', '**/demo/**', '**/live/**', '**/dispatch/**', '**/platform/**', ...tests], [sdk]),
   },
   {
-    files: ['src/firebase/FirebaseSdkServices*'],
+    files: ['src/firebase/FirebaseSdk*'],
     rules: layerRules(['**/app/**', '**/ui/**', '**/operations/**', '**/demo/**', '**/live/**', '**/dispatch/**', '**/platform/**', ...tests]),
   },
   { files: ['src/dispatch/**'], ignores: ['**/*.test.*'], rules: layerRules(['**/app/**', '**/demo/**', '**/live/**', ...tests], [sdk]) },

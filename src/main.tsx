@@ -1,7 +1,7 @@
 import { createRoot, hydrateRoot } from 'react-dom/client';
 import { entryElement } from './app/entryElement';
 import { createStyleCache } from './app/styleCache';
-import { whenIdle } from './app/whenIdle';
+import { whenIdle } from './ui/whenIdle';
 
 const container = document.getElementById('root')!;
 

@@ -12,7 +12,13 @@ const firebaseMarker = '@firebase/';
 function recordRequests(page) {
   const state = { phase: 'welcome', requests: [] };
   const pending = [];
-  page.on('request', (request) => state.requests.push({ request, phase: state.phase, url: request.url() }));
+  page.on('request', (request) => {
+    let ended;
+    const entry = { request, phase: state.phase, url: request.url(), ended: new Promise((resolve) => (ended = resolve)) };
+    entry.end = ended;
+    state.requests.push(entry);
+  });
+  page.on('requestfailed', (request) => state.requests.find((candidate) => candidate.request === request)?.end());
   page.on('requestfinished', (request) => {
     const entry = state.requests.find((candidate) => candidate.request === request);
     pending.push(
@@ -24,12 +30,14 @@ function recordRequests(page) {
           entry.raw = body.length;
           entry.firebase = /javascript/.test(response?.headers()['content-type'] ?? '') && body.includes(firebaseMarker);
         }
-      })(),
+      })().finally(() => entry?.end()),
     );
   });
   return {
     state,
+    /** Waits until every request asked for so far has finished (or failed) and its size is known. */
     async settle() {
+      await Promise.all(state.requests.map((entry) => entry.ended));
       await Promise.all(pending);
     },
   };
@@ -125,7 +133,6 @@ async function liveSignIn(browser, liveUrl) {
   await page.getByLabel('Email').waitFor({ state: 'visible' });
   recorder.state.phase = 'after';
   // Requests already asked for finish, so their sizes are known; those started after the field are not counted.
-  await page.waitForLoadState('networkidle');
   await recorder.settle();
   await splitAtMark(page, recorder.state, '__benchEmailFieldAt', 'account', 'after');
   const requests = recorder.state.requests;

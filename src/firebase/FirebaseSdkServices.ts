@@ -12,27 +12,8 @@ import {
   type Auth,
   type User,
 } from 'firebase/auth';
-import {
-  collection,
-  connectFirestoreEmulator,
-  doc,
-  getDoc,
-  getFirestore,
-  limit,
-  onSnapshot,
-  orderBy,
-  query,
-  serverTimestamp,
-  setDoc,
-  Timestamp,
-  where,
-  type DocumentReference,
-  type Firestore,
-  type Query,
-  type QueryConstraint,
-} from 'firebase/firestore';
-import { connectFunctionsEmulator, getFunctions, httpsCallable, type Functions } from 'firebase/functions';
-import { AuthException, CallableException, FirebaseException } from './FirebaseException';
+import { AuthException, FirebaseException } from './FirebaseException';
+import type { FirebaseSdkData } from './FirebaseSdkData';
 import type {
   CollectionQuery,
   DocumentData,
@@ -43,36 +24,33 @@ import type {
   StreamObserver,
   Unsubscribe,
 } from './FirebaseServices';
-import { failedStream } from './failedStream';
 import type { FirebaseSettings } from './FirebaseSettings';
-import { FirestoreTimestamp } from './FirestoreTimestamp';
+import { hostAndPort } from './emulatorHost';
 import { convertSdkError } from './sdkErrors';
+import { serverTimeField } from './serverTimeField';
 
 /**
  * The Firebase services over the Firebase JS SDK. Loaded only when the live service is opened, so the welcome
- * screen and the demo never fetch the SDK.
+ * screen and the demo never fetch the SDK. This part holds Auth alone, which is all the sign-in screen needs;
+ * documents, live queries and callables are in FirebaseSdkData, fetched the first time one is used or when
+ * the screens ask for it ahead of use (preloadData).
  */
 export class FirebaseSdkServices implements FirebaseServices {
   readonly emulated: boolean;
+  private readonly app: FirebaseApp;
+  private readonly settings: FirebaseSettings;
   private readonly auth: Auth;
-  private readonly firestore: Firestore;
-  private readonly functions: Functions;
+  private data: Promise<FirebaseSdkData> | undefined;
 
   constructor(app: FirebaseApp, settings: FirebaseSettings) {
+    this.app = app;
+    this.settings = settings;
     this.auth = authOf(app);
-    this.firestore = getFirestore(app);
-    this.functions = getFunctions(app, settings.functionsRegion);
     const emulators = settings.emulators ?? {};
     this.emulated = Boolean(emulators.auth || emulators.firestore || emulators.functions);
     if (emulators.auth) connectAuthEmulator(this.auth, emulatorUrl(emulators.auth), { disableWarnings: true });
-    if (emulators.firestore) {
-      const { host, port } = hostAndPort(emulators.firestore);
-      connectFirestoreEmulator(this.firestore, host, port);
-    }
-    if (emulators.functions) {
-      const { host, port } = hostAndPort(emulators.functions);
-      connectFunctionsEmulator(this.functions, host, port);
-    }
+    // The data part connects to its emulators when it starts; a setting it could not use fails here, at once.
+    for (const host of [emulators.firestore, emulators.functions]) if (host) hostAndPort(host);
   }
 
   watchAuthState(observer: StreamObserver<FirebaseUser | null>): Unsubscribe {
@@ -108,57 +86,62 @@ export class FirebaseSdkServices implements FirebaseServices {
     return authStep(() => sendPasswordResetEmail(this.auth, email));
   }
 
+  preloadData(): void {
+    this.dataPart().catch(() => undefined);
+  }
+
   async getDocument(path: readonly string[]): Promise<{ exists: boolean; data: DocumentData | undefined }> {
-    try {
-      const snapshot = await getDoc(documentReference(this.firestore, path));
-      const data = snapshot.data();
-      return { exists: snapshot.exists(), data: data === undefined ? undefined : (fromSdkValue(data) as DocumentData) };
-    } catch (error) {
-      throw convertSdkError(error);
-    }
+    return (await this.dataPart()).getDocument(path);
   }
 
   async setDocument(path: readonly string[], data: DocumentData): Promise<void> {
-    try {
-      await setDoc(documentReference(this.firestore, path), toSdkValue(data) as DocumentData);
-    } catch (error) {
-      throw convertSdkError(error);
-    }
+    return (await this.dataPart()).setDocument(path, data);
   }
 
   serverTimestamp(): unknown {
-    return serverTimestamp();
+    return serverTimeField;
   }
 
   watchQuery(request: CollectionQuery, observer: StreamObserver<QuerySnapshot>): Unsubscribe {
-    let built: Query;
-    try {
-      built = firestoreQuery(this.firestore, request);
-    } catch (error) {
-      // A query that cannot be built fails like a stream, once the caller holds its unsubscribe function.
-      return failedStream(observer, convertSdkError(error));
-    }
-    // With metadata changes the SDK also reports when a result moves between its cache and the server (the
-    // network dropping or coming back), so the screens can tell stale data from live data.
-    return onSnapshot(
-      built,
-      { includeMetadataChanges: true },
-      (snapshot) =>
-        observer.next({
-          docs: snapshot.docs.map((entry) => ({ id: entry.id, data: fromSdkValue(entry.data()) as DocumentData })),
-          fromCache: snapshot.metadata.fromCache,
-        }),
-      (error) => observer.error(convertSdkError(error)),
+    let stopped = false;
+    let unsubscribe: Unsubscribe | undefined;
+    this.dataPart().then(
+      (data) => {
+        if (!stopped) unsubscribe = data.watchQuery(request, observer);
+      },
+      (error: unknown) => {
+        if (!stopped) observer.error(error);
+      },
     );
+    return () => {
+      stopped = true;
+      unsubscribe?.();
+    };
   }
 
   async callFunction(name: string, payload: Record<string, unknown>): Promise<unknown> {
-    try {
-      const result = await httpsCallable(this.functions, name)(payload);
-      return result.data;
-    } catch (error) {
-      throw convertSdkError(error, CallableException);
-    }
+    return (await this.dataPart()).callFunction(name, payload);
+  }
+
+  /**
+   * The data part, started once. A failed fetch of its code (the device offline before it was ever loaded) is
+   * tried again on the next use.
+   */
+  private dataPart(): Promise<FirebaseSdkData> {
+    this.data ??= import('./FirebaseSdkData').then(
+      ({ FirebaseSdkData }) => {
+        try {
+          return new FirebaseSdkData(this.app, this.settings);
+        } catch (error) {
+          throw convertSdkError(error);
+        }
+      },
+      () => {
+        this.data = undefined;
+        throw new FirebaseException('unavailable', 'The app could not load its data service. Check the connection and try again.');
+      },
+    );
+    return this.data;
   }
 
   async requestNotificationPermission(): Promise<NotificationAuthorization> {
@@ -206,24 +189,6 @@ const permissionAuthorization: Record<NotificationPermission, NotificationAuthor
   default: 'notDetermined',
 };
 
-/** The SDK query for one of ours: equality filter, then the one-of filter, then descending order, then limit. */
-function firestoreQuery(firestore: Firestore, request: CollectionQuery): Query {
-  return query(collection(firestore, joinPath(request.path)), ...queryConstraints(request));
-}
-
-function documentReference(firestore: Firestore, path: readonly string[]): DocumentReference {
-  return doc(firestore, joinPath(path));
-}
-
-function queryConstraints(request: CollectionQuery): QueryConstraint[] {
-  const constraints: QueryConstraint[] = [];
-  if (request.whereEqual) constraints.push(where(request.whereEqual.field, '==', toSdkValue(request.whereEqual.value)));
-  if (request.whereIn) constraints.push(where(request.whereIn.field, 'in', request.whereIn.values.map(toSdkValue)));
-  if (request.orderByDescending) constraints.push(orderBy(request.orderByDescending, 'desc'));
-  if (request.limit !== undefined) constraints.push(limit(request.limit));
-  return constraints;
-}
-
 async function authStep<T>(step: () => Promise<T>): Promise<T> {
   try {
     return await step();
@@ -236,49 +201,6 @@ function userRecord(user: User): FirebaseUser {
   return { uid: user.uid, email: user.email, displayName: user.displayName };
 }
 
-/**
- * Paths are passed as segments so that no segment can add levels of its own: a segment holding "/" or empty
- * would point somewhere else, so it is refused.
- */
-function joinPath(path: readonly string[]): string {
-  if (path.length === 0 || path.some((segment) => segment === '' || segment.includes('/'))) {
-    throw new FirebaseException('invalid-argument', 'The data location is not valid.');
-  }
-  return path.join('/');
-}
-
-/** SDK timestamps become ours, anywhere in document data. */
-function fromSdkValue(value: unknown): unknown {
-  if (value instanceof Timestamp) return new FirestoreTimestamp(value.seconds, value.nanoseconds);
-  if (Array.isArray(value)) return value.map(fromSdkValue);
-  if (isPlainObject(value)) return Object.fromEntries(Object.entries(value).map(([key, item]) => [key, fromSdkValue(item)]));
-  return value;
-}
-
-/** Our timestamps become the SDK's, anywhere in data that is written. */
-function toSdkValue(value: unknown): unknown {
-  if (value instanceof FirestoreTimestamp) return new Timestamp(value.seconds, value.nanoseconds);
-  if (Array.isArray(value)) return value.map(toSdkValue);
-  if (isPlainObject(value)) return Object.fromEntries(Object.entries(value).map(([key, item]) => [key, toSdkValue(item)]));
-  return value;
-}
-
-function isPlainObject(value: unknown): value is Record<string, unknown> {
-  if (value === null || typeof value !== 'object') return false;
-  const prototype = Object.getPrototypeOf(value) as unknown;
-  return prototype === Object.prototype || prototype === null;
-}
-
 function emulatorUrl(host: string): string {
   return /^https?:\/\//.test(host) ? host : `http://${host}`;
-}
-
-function hostAndPort(value: string): { host: string; port: number } {
-  const bare = value.replace(/^https?:\/\//, '').replace(/\/$/, '');
-  const colon = bare.lastIndexOf(':');
-  const port = Number(bare.slice(colon + 1));
-  if (colon <= 0 || !Number.isInteger(port) || port <= 0) {
-    throw new FirebaseException('invalid-argument', `Emulator host "${value}" is not host:port.`);
-  }
-  return { host: bare.slice(0, colon).replace(/^\[(.*)\]$/, '$1'), port };
 }

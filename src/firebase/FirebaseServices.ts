@@ -63,6 +63,11 @@ export interface FirebaseServices {
    * depends on the project's email-enumeration protection.
    */
   sendPasswordResetEmail(email: string): Promise<void>;
+  /**
+   * Starts fetching what documents, queries and callables need, ahead of their first use (which waits for it
+   * otherwise). Optional: services that hold everything from the start have nothing to fetch.
+   */
+  preloadData?(): void;
   getDocument(path: readonly string[]): Promise<{ exists: boolean; data: DocumentData | undefined }>;
   /** Replaces the whole document (no merge). */
   setDocument(path: readonly string[], data: DocumentData): Promise<void>;

@@ -1,13 +1,30 @@
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { FirebaseOperationsWorkspace } from '../dispatch/FirebaseOperationsWorkspace';
-import { FirebaseOrderGateway } from '../dispatch/FirebaseOrderGateway';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { NoticeDialog, useOverlays, useStillShown } from '../ui';
+import { moduleOnDemand } from '../ui/moduleOnDemand';
+import { preloadOverlays } from '../ui/Overlays';
+import { whenIdle } from '../ui/whenIdle';
 import { FirebaseException } from '../firebase/FirebaseException';
 import type { FirebaseServices, FirebaseUser } from '../firebase/FirebaseServices';
 import { MessageScreen } from './MessageScreen';
 import { SignInScreen } from './SignInScreen';
+
+// The workspace and the data part of the services are fetched while the sign-in screen waits for its user,
+// or at once for a session kept from before: the sign-in screen shows with Auth alone. A failed fetch (no
+// network) is tried again when the workspace is next opened.
+const workspaceCode = moduleOnDemand(() => import('./LiveWorkspace'));
+
+/** Fetches the workspace's code ahead of the first sign-in. */
+export function preloadLiveWorkspace(): Promise<unknown> {
+  return workspaceCode.load();
+}
+
+/** Fetches what the workspace needs, side by side; a failure shows when the workspace is opened, not here. */
+function preloadWorkspace(services: FirebaseServices): Promise<typeof import('./LiveWorkspace')> {
+  services.preloadData?.();
+  return workspaceCode.load();
+}
 
 type AuthState = { readonly kind: 'waiting' } | { readonly kind: 'failed'; readonly error: unknown } | { readonly kind: 'known'; readonly user: FirebaseUser | null };
 
@@ -20,9 +37,9 @@ function errorText(error: unknown): string {
 /** Follows the signed-in state: sign-in while nobody is signed in, the live workspace once somebody is. */
 export function FirebaseAuthGate({ role, services }: { role: string; services: FirebaseServices }) {
   const [state, setState] = useState<AuthState>({ kind: 'waiting' });
-  const gateway = useMemo(() => new FirebaseOrderGateway(services), [services]);
   const shown = useStillShown();
-  const { showDialog } = useOverlays();
+  // Its dialog only ever shows over the workspace, which fetches the overlays' code itself.
+  const { showDialog } = useOverlays({ fetchAhead: false });
   // The latest user reported, ahead of the redraw that shows them.
   const signedIn = useRef(false);
 
@@ -37,6 +54,15 @@ export function FirebaseAuthGate({ role, services }: { role: string; services: F
       }),
     [services],
   );
+
+  // Once the sign-in screen is drawn, and the page is idle: the fetch never delays the screen itself.
+  const signInShown = state.kind === 'known' && state.user === null;
+  useEffect(() => {
+    if (!signInShown) return;
+    const preload = () => void Promise.all([preloadWorkspace(services), preloadOverlays()]).catch(() => undefined);
+    const frame = requestAnimationFrame(() => setTimeout(() => whenIdle(preload), 0));
+    return () => cancelAnimationFrame(frame);
+  }, [signInShown, services]);
 
   // A failure that reaches the sign-in screen once its user is signed in (the profile write of a new account)
   // would vanish with the screen: it is shown in a dialog over the workspace instead.
@@ -53,16 +79,42 @@ export function FirebaseAuthGate({ role, services }: { role: string; services: F
     case 'failed':
       return <MessageScreen title="Could not load your account" detail={errorText(state.error)} />;
     case 'waiting':
-      return (
-        <Box component="main" sx={{ minHeight: '100dvh', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-          <CircularProgress aria-label="Loading your account" />
-        </Box>
-      );
+      return <AccountLoading />;
     case 'known':
       return state.user === null ? (
         <SignInScreen services={services} staffOnly={false} showAfterSignIn={showAfterSignIn} />
       ) : (
-        <FirebaseOperationsWorkspace user={state.user} role={role} gateway={gateway} services={services} />
+        <SignedIn user={state.user} role={role} services={services} />
       );
   }
+}
+
+/** The workspace once its code is here (at once when it is already), the loading screen until then. */
+function SignedIn({ user, role, services }: { user: FirebaseUser; role: string; services: FirebaseServices }) {
+  const [code, setCode] = useState(workspaceCode.loaded);
+  const [failure, setFailure] = useState<unknown>();
+  useEffect(() => {
+    if (code !== undefined) return;
+    let current = true;
+    preloadWorkspace(services).then(
+      (loaded) => current && setCode(loaded),
+      (error: unknown) => current && setFailure(error),
+    );
+    return () => {
+      current = false;
+    };
+  }, [code, services]);
+  if (code !== undefined) return <code.LiveWorkspace user={user} role={role} services={services} />;
+  if (failure !== undefined) return <MessageScreen title="Could not load your account" detail={workspaceFailureText} />;
+  return <AccountLoading />;
+}
+
+const workspaceFailureText = 'The workspace could not be loaded. Check the connection and open the app again.';
+
+function AccountLoading() {
+  return (
+    <Box component="main" sx={{ minHeight: '100dvh', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <CircularProgress aria-label="Loading your account" />
+    </Box>
+  );
 }

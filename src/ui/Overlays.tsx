@@ -41,13 +41,18 @@ interface OverlayHost extends Overlays {
 
 const OverlayContext = createContext<OverlayHost | null>(null);
 
-export function useOverlays(): Overlays {
+/**
+ * The sheets and dialogs of the provider above. By default their code is fetched as soon as the caller shows,
+ * ready for the first tap; `fetchAhead: false` leaves that to the first overlay opened, for a screen whose own
+ * first paint should not share the network with it (one that opens an overlay only after something else).
+ */
+export function useOverlays({ fetchAhead = true }: { fetchAhead?: boolean } = {}): Overlays {
   const overlays = useContext(OverlayContext);
   if (!overlays) throw new Error('useOverlays needs an OverlayProvider above it.');
   // A screen that can open a sheet is showing: have the code ready before the first tap.
   useEffect(() => {
-    preloadOverlays().catch(() => undefined);
-  }, []);
+    if (fetchAhead) preloadOverlays().catch(() => undefined);
+  }, [fetchAhead]);
   return overlays;
 }
 
