@@ -69,8 +69,8 @@ try {
 
   await attempt('bytes', () => measureBytes(browser, { appUrl, liveUrl, runs: Math.min(runs, 3) }));
   await attempt('lcp', () => measureLcp(browser, { baseUrl: appUrl, runs }));
-  await attempt('interaction', () => measureInteraction(browser, { appUrl, runs: Math.min(runs, 3) }));
-  await attempt('open', () => measureDemoOpen(browser, { appUrl, runs }));
+  await attempt('interaction', () => measureInteraction(browser, { appUrl, runs: Math.min(runs, 3), rebuild: Boolean(args.rebuild) }));
+  await attempt('open', () => measureDemoOpen(browser, { appUrl, runs, rebuild: Boolean(args.rebuild) }));
 
   // The live queue and the leak runs need the bench pages (built from src/ and the in-memory services).
   if (wanted('queue') || wanted('leaks')) {

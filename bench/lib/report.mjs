@@ -70,6 +70,7 @@ export function figures(results) {
       undefined,
       interaction?.slowest && `"${interaction.slowest.tap}" ${interaction.slowest.ms} ms; ${ratio(interaction.slowest.ratio)} the one-text floor`,
     ),
+    row('Demo: "Try demo" press to first demo paint ÷ demo floor', open, open?.demoFloorRatio, ratio, '≤ 1.5', open?.demoFloorRatio <= 1.5, open?.demoFloorNote),
     row('Demo: "Try demo" press to first demo paint ÷ floor tap', open, open?.ratio, ratio, '—', undefined, open?.note),
     row('Demo: loading spinner shown after "Try demo"', open, open?.spinnerRuns, (n) => (n === 0 ? 'never' : `in ${n} of ${open.runs} runs`), 'never', open?.spinnerRuns === 0),
     row('Live queue commit: 1 changed order in 100 ÷ in 1', queue, queue?.ratio, ratio, '≤ 1.5', queue?.ratio <= 1.5, queue?.note),

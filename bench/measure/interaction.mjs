@@ -5,12 +5,9 @@
 // taps alternating, under the same 4× CPU slowdown as the phone profile: without it the one-text floor's taps
 // finish under the API's 16 ms reporting threshold and would not be seen at all. Every other tap of the walk (role
 // switches, the payment) is measured too, for the slowest interaction of the whole walk.
-import { readFileSync } from 'node:fs';
-import path from 'node:path';
-import { benchDir, median, resultsDir } from '../lib/setup.mjs';
-import { ensureBuild } from '../lib/builds.mjs';
+import { median } from '../lib/setup.mjs';
 import { phoneProfile } from './lcp.mjs';
-import { addFloorButton, waitForFirstDemoPage, waitForTryDemoPressable } from './page.mjs';
+import { addFloorButton, addFloorScript, floorSource, waitForFirstDemoPage, waitForTryDemoPressable } from './page.mjs';
 
 const vendorSteps = [
   ['Send quote · ₦15,000', 'Quote sent. Switch to Customer to review it.'],
@@ -112,22 +109,6 @@ async function measureTap(page, tap, done) {
   return { ms, belowThreshold: false, phases: phasesOf(entries.find((entry) => entry.id === id && entry.name === 'click')), split };
 }
 
-const panelFloorDir = path.join(resultsDir, 'build', 'panel-floor');
-const panelFloorScript = '/bench-panel-floor.js';
-
-/** Builds the panel floor's script when its sources changed and returns its text. */
-export async function panelFloorSource(force) {
-  await ensureBuild('panel floor', panelFloorDir, {}, ['--config', path.join(benchDir, 'pages', 'panelFloor.config.mjs')], force);
-  return readFileSync(path.join(panelFloorDir, 'panel-floor.js'), 'utf8');
-}
-
-/** Served from the app's own origin, so the page's script policy lets it in unchanged. */
-async function addPanelFloor(page, source) {
-  await page.route(`**${panelFloorScript}`, (route) => route.fulfill({ body: source, contentType: 'text/javascript' }));
-  await page.addScriptTag({ url: panelFloorScript });
-  await page.locator('#bench-panel-floor-action').waitFor({ state: 'attached' });
-}
-
 /**
  * One floor tap: shows the floor (hidden between its taps), taps its button, and measures until the floor's text has
  * changed.
@@ -158,7 +139,7 @@ export async function walkOnce(browser, appUrl, panelSource) {
   await waitForFirstDemoPage(page);
   // Hidden except while it is tapped.
   await page.evaluate(addFloorButton, { id: 'bench-floor', style: 'left:8px;top:45%;display:none' });
-  await addPanelFloor(page, panelSource);
+  await addFloorScript(page, 'panelFloor', panelSource, '#bench-panel-floor-action');
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: phoneProfile.cpuSlowdown });
   const message = page.locator('.MuiSnackbarContent-message');
@@ -222,7 +203,7 @@ function medianPhases(taps) {
 }
 
 export async function measureInteraction(browser, { appUrl, runs, rebuild = false }) {
-  const panelSource = await panelFloorSource(rebuild);
+  const panelSource = await floorSource('panelFloor', rebuild);
   const walks = [];
   for (let i = 0; i < runs; i++) walks.push(await walkOnce(browser, appUrl, panelSource));
   const medianRatio = median(walks.map((walk) => walk.medianRatio));

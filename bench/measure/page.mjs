@@ -1,4 +1,8 @@
-// What the measurements wait for on the app's screens.
+// What the measurements wait for on the app's screens, and the floors they put into the app's page.
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+import { benchDir, resultsDir } from '../lib/setup.mjs';
+import { ensureBuild } from '../lib/builds.mjs';
 
 /** True once React has attached its handlers to "Try demo" (hydration done) and the button is enabled. */
 export async function waitForTryDemoPressable(page, timeout = 60_000) {
@@ -38,4 +42,19 @@ export function addFloorButton({ id, style }) {
     button.firstChild.data = button.firstChild.data === 'Floor off' ? 'Floor on' : 'Floor off';
   });
   document.body.append(button);
+}
+
+/** Builds a bench floor's script (bench/pages/<name>.jsx) when its sources changed and returns its text. */
+export async function floorSource(name, force) {
+  const outDir = path.join(resultsDir, 'build', name);
+  await ensureBuild(`${name} floor`, outDir, { BENCH_FLOOR: name }, ['--config', path.join(benchDir, 'pages', 'floor.config.mjs')], force);
+  return readFileSync(path.join(outDir, `${name}.js`), 'utf8');
+}
+
+/** Puts a floor's script into the page, served from the app's own origin so the page's script policy lets it in. */
+export async function addFloorScript(page, name, source, readySelector) {
+  const url = `/bench-${name}.js`;
+  await page.route(`**${url}`, (route) => route.fulfill({ body: source, contentType: 'text/javascript' }));
+  await page.addScriptTag({ url });
+  await page.locator(readySelector).waitFor({ state: 'attached' });
 }
