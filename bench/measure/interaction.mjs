@@ -23,6 +23,8 @@ const vendorSteps = [
   ['Confirm tracker swap', 'Tracker transfer recorded; cylinder stock updated.'],
 ];
 const floorTapsPerStep = 3;
+// The walk's taps that open a new workspace screen or a sheet.
+const screenTapNames = ['Customer', 'Vendor', 'Pay demo amount'];
 const reportingThresholdMs = 16;
 
 function observeInteractions() {
@@ -216,12 +218,19 @@ export async function measureInteraction(browser, { appUrl, runs, rebuild = fals
     median(walks.map((walk) => (index < stepNames.length ? walk.steps[index].ms : walk.walkTaps[index - stepNames.length].ms))),
   );
   const slowest = tapMs.indexOf(Math.max(...tapMs));
+  // The role switches and the payment sheet (each a new screen or sheet), each against the panel floor of its runs.
+  const screenTaps = tapNames
+    .map((name, index) => ({ tap: name, ms: tapMs[index], panelRatio: tapMs[index] / panelFloorMs }))
+    .filter((tap) => screenTapNames.includes(tap.tap));
+  const slowestScreenTap = screenTaps.reduce((worst, tap) => (worst === undefined || tap.ms > worst.ms ? tap : worst), undefined);
   return {
     medianRatio,
     medianPanelRatio: median(walks.map((walk) => walk.medianPanelRatio)),
     floorMs,
     panelFloorMs,
     panelFloorRatio: median(walks.map((walk) => walk.panelFloorMs / walk.floorMs)),
+    screenTaps,
+    slowestScreenTap,
     slowest: { tap: tapNames[slowest], ms: tapMs[slowest], ratio: tapMs[slowest] / floorMs, panelRatio: tapMs[slowest] / panelFloorMs },
     stepMs: stepNames.map((name, index) => ({ step: name, ms: median(walks.map((walk) => walk.steps[index].ms)) })),
     walkTapMs: tapNames.slice(stepNames.length).map((name, index) => ({ step: name, ms: tapMs[stepNames.length + index] })),
