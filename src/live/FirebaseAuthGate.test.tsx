@@ -1,9 +1,13 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { InMemoryFirebaseServices } from '../../test/firebase/InMemoryFirebaseServices';
 import { FirebaseAuthenticationApp } from './FirebaseAuthenticationApp';
 import { AuthException, FirebaseException } from '../firebase/FirebaseException';
+import { preloadLiveWorkspace } from './FirebaseAuthGate';
+
+// The workspace's code is fetched on demand; have it ready so the screens below appear straight after sign-in.
+beforeAll(preloadLiveWorkspace);
 
 function renderApp(services: InMemoryFirebaseServices) {
   return render(<FirebaseAuthenticationApp role="vendor" services={services} />);

@@ -1,9 +1,13 @@
 import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { lekkiStation, seedLekkiStation } from '../../test/backend/lekkiStation';
 import { InMemoryFirebaseServices } from '../../test/firebase/InMemoryFirebaseServices';
 import { FirebaseAuthenticationApp } from './FirebaseAuthenticationApp';
+import { preloadLiveWorkspace } from './FirebaseAuthGate';
+
+// The workspace's code is fetched on demand; have it ready so the screens below appear straight after sign-in.
+beforeAll(preloadLiveWorkspace);
 
 // When the signed-in session ends (here or on another device) or another user signs in, what the last user had
 // open must not stay on screen for whoever holds the phone next, nor act for them.
