@@ -4,7 +4,7 @@
 // whole page from nothing, as "Try demo" does, so the bench can put the press beside the least a first draw of
 // that page can cost in the same page and run. The bench takes the page away again between taps.
 import { useState } from 'react';
-import { createRoot } from 'react-dom/client';
+import { Icon, mountFloor } from './floorParts.jsx';
 import { flushSync } from 'react-dom';
 
 const css = `
@@ -52,17 +52,6 @@ const css = `
 .bdf-page svg { width: 24px; height: 24px; fill: currentColor; }
 .bdf-button svg { width: 20px; height: 20px; }
 `;
-
-// One path for every icon: the page's icons are single paths of this size.
-const iconPath = 'M9 16.17 4.83 12l-1.42 1.41L9 19 21 7l-1.41-1.41z';
-
-function Icon() {
-  return (
-    <svg viewBox="0 0 24 24" aria-hidden="true" focusable="false">
-      <path d={iconPath} />
-    </svg>
-  );
-}
 
 function NavItem({ label, on }) {
   return (
@@ -173,10 +162,4 @@ function Floor() {
   );
 }
 
-const style = document.createElement('style');
-style.textContent = css;
-document.head.append(style);
-const host = document.createElement('div');
-host.id = 'bench-demo-floor';
-document.body.append(host);
-createRoot(host).render(<Floor />);
+mountFloor('bench-demo-floor', css, <Floor />);

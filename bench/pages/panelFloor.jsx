@@ -3,7 +3,7 @@
 // stage of the walk, as an engine step redraws the real one, so the bench can put each demo step beside the least a
 // redraw of that panel can cost in the same page and run. Hidden except while it is tapped.
 import { useState } from 'react';
-import { createRoot } from 'react-dom/client';
+import { Icon, mountFloor } from './floorParts.jsx';
 
 const css = `
 #bench-panel-floor { position: fixed; left: 20px; right: 20px; top: 30%; z-index: 2147483647; display: none;
@@ -25,17 +25,6 @@ const css = `
 .bpf-outlined { background: transparent; color: #F3F5F1; border: 1px solid #35464B; }
 .bpf-button svg { width: 20px; height: 20px; fill: currentColor; }
 `;
-
-// One path for every icon: the panel's icons are single paths of this size.
-const iconPath = 'M9 16.17 4.83 12l-1.42 1.41L9 19 21 7l-1.41-1.41z';
-
-function Icon() {
-  return (
-    <svg viewBox="0 0 24 24" aria-hidden="true" focusable="false">
-      <path d={iconPath} />
-    </svg>
-  );
-}
 
 // The stages the walk takes the sample order through, as the panel shows them.
 const stages = [
@@ -90,10 +79,4 @@ function Panel() {
   );
 }
 
-const style = document.createElement('style');
-style.textContent = css;
-document.head.append(style);
-const host = document.createElement('div');
-host.id = 'bench-panel-floor';
-document.body.append(host);
-createRoot(host).render(<Panel />);
+mountFloor('bench-panel-floor', css, <Panel />);
