@@ -38,7 +38,7 @@ export default tseslint.config(
   {
     files: ['src/format/**'],
     ignores: ['**/*.test.*'],
-    rules: layerRules(['**/app/**', '**/ui/**', '**/operations/**', '**/demo/**', '**/live/**', '**/dispatch/**', '**/firebase/**', '**/platform/**', 'react', 'react/*', '@mui/*', ...tests], [sdk]),
+    rules: layerRules(['**/app/**', '**/ui/**', '**/operations/**', '**/demo/**', '**/live/**', '**/dispatch/**', '**/firebase/**', '**/platform/**', '@workflow', '@workflow/*', 'react', 'react/*', '@mui/*', ...tests], [sdk]),
   },
   {
     files: ['src/ui/**'],
