@@ -1,6 +1,6 @@
 import { vi } from 'vitest';
 import { onAGermanDevice } from '../../test/deviceLocale';
-import { formatNaira, formatPrice, minorDigits } from './money';
+import { formatNaira, formatPrice } from './money';
 
 describe('formatPrice', () => {
   it.each([
@@ -20,16 +20,13 @@ describe('formatPrice', () => {
     [1500, 'KWD', 'KWD 1.500'],
     [-5, 'KWD', 'KWD -0.005'],
     [0, 'KWD', 'KWD 0.000'],
+    [15, 'CLF', 'CLF 0.0015'],
     // A well-formed code Intl does not know, and codes it refuses outright: two digits, never an exception.
     [1500, 'XYZ', 'XYZ 15.00'],
     [1500, 'N1', 'N1 15.00'],
     [1500, '', ' 15.00'],
   ])('writes %d %j as %j', (amount, code, text) => {
     expect(formatPrice(amount, code)).toBe(text);
-  });
-
-  it('reads the minor unit of a currency from Intl', () => {
-    expect(['NGN', 'USD', 'JPY', 'KWD', 'CLF', 'naira'].map(minorDigits)).toEqual([2, 2, 0, 3, 4, 2]);
   });
 });
 

@@ -7,7 +7,7 @@ const digitsByCurrency = new Map<string, number>();
  * How many digits the currency's minor unit has: 2 for NGN, 0 for JPY, 3 for KWD. A code that Intl refuses gets
  * 2, so a stray value in a record still shows as a number rather than breaking the card.
  */
-export function minorDigits(currencyCode: string): number {
+function minorDigits(currencyCode: string): number {
   let digits = digitsByCurrency.get(currencyCode);
   if (digits === undefined) {
     digits = currencyDigits(currencyCode) ?? 2;
