@@ -3,8 +3,9 @@ import globals from 'globals';
 import reactHooks from 'eslint-plugin-react-hooks';
 import tseslint from 'typescript-eslint';
 
-// One-way imports: app -> demo / live -> dispatch -> firebase, operations, ui, platform. operations and ui know
-// nothing of ours; src never reaches into tests; only the Firebase adapter touches the Firebase SDK.
+// One-way imports: app -> demo / live -> dispatch -> firebase, operations, ui, platform; app, demo, live and dispatch
+// write money and times through format. operations, ui and format know nothing of ours; src never reaches into
+// tests; only the Firebase adapter touches the Firebase SDK.
 const sdk = { regex: '^firebase(/|$)', message: 'Only the Firebase adapter talks to the Firebase SDK.' };
 // The client reaches the functions' code through the workflow alias alone.
 const functionsCode = { regex: '(^|/)functions/', message: 'The client imports the workflow module only, as @workflow.' };
@@ -32,26 +33,31 @@ export default tseslint.config(
   {
     files: ['src/operations/**'],
     ignores: ['**/*.test.*'],
-    rules: layerRules(['**/app/**', '**/ui/**', '**/demo/**', '**/live/**', '**/dispatch/**', '**/firebase/**', '**/platform/**', 'react', 'react/*', '@mui/*', ...tests]),
+    rules: layerRules(['**/app/**', '**/ui/**', '**/demo/**', '**/live/**', '**/dispatch/**', '**/firebase/**', '**/platform/**', '**/format/**', 'react', 'react/*', '@mui/*', ...tests]),
+  },
+  {
+    files: ['src/format/**'],
+    ignores: ['**/*.test.*'],
+    rules: layerRules(['**/app/**', '**/ui/**', '**/operations/**', '**/demo/**', '**/live/**', '**/dispatch/**', '**/firebase/**', '**/platform/**', '@workflow', '@workflow/*', 'react', 'react/*', '@mui/*', ...tests], [sdk]),
   },
   {
     files: ['src/ui/**'],
     ignores: ['**/*.test.*'],
-    rules: layerRules(['**/app/**', '**/operations/**', '**/demo/**', '**/live/**', '**/dispatch/**', '**/firebase/**', '**/platform/**', ...tests], [sdk]),
+    rules: layerRules(['**/app/**', '**/operations/**', '**/demo/**', '**/live/**', '**/dispatch/**', '**/firebase/**', '**/platform/**', '**/format/**', ...tests], [sdk]),
   },
   {
     files: ['src/platform/**'],
     ignores: ['**/*.test.*'],
-    rules: layerRules(['**/app/**', '**/demo/**', '**/live/**', '**/dispatch/**', '**/firebase/**', ...tests], [sdk]),
+    rules: layerRules(['**/app/**', '**/demo/**', '**/live/**', '**/dispatch/**', '**/firebase/**', '**/format/**', ...tests], [sdk]),
   },
   {
     files: ['src/firebase/**'],
     ignores: ['**/*.test.*', 'src/firebase/FirebaseSdk*'],
-    rules: layerRules(['**/app/**', '**/ui/**', '**/operations/**', '**/demo/**', '**/live/**', '**/dispatch/**', '**/platform/**', ...tests], [sdk]),
+    rules: layerRules(['**/app/**', '**/ui/**', '**/operations/**', '**/demo/**', '**/live/**', '**/dispatch/**', '**/platform/**', '**/format/**', ...tests], [sdk]),
   },
   {
     files: ['src/firebase/FirebaseSdk*'],
-    rules: layerRules(['**/app/**', '**/ui/**', '**/operations/**', '**/demo/**', '**/live/**', '**/dispatch/**', '**/platform/**', ...tests]),
+    rules: layerRules(['**/app/**', '**/ui/**', '**/operations/**', '**/demo/**', '**/live/**', '**/dispatch/**', '**/platform/**', '**/format/**', ...tests]),
   },
   { files: ['src/dispatch/**'], ignores: ['**/*.test.*'], rules: layerRules(['**/app/**', '**/demo/**', '**/live/**', ...tests], [sdk]) },
   { files: ['src/demo/**'], ignores: ['**/*.test.*'], rules: layerRules(['**/app/**', '**/live/**', '**/dispatch/**', '**/firebase/**', ...tests], [sdk]) },

@@ -4,7 +4,7 @@ import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import { palette } from '../../ui/palette';
 import type { RefillOrder } from '../../operations';
-import { formatAmount } from '../components/format';
+import { formatNaira } from '../../format/money';
 
 const paymentChoice = 'Demo payment';
 
@@ -25,7 +25,7 @@ export function PaymentSheet({ order, onClose }: PaymentSheetProps) {
         {paymentSheetTitle(order)}
       </Typography>
       <Typography variant="h5" component="p" sx={{ fontWeight: 800, color: palette.accentAmber }}>
-        {formatAmount(order.amountNaira)}
+        {formatNaira(order.amountNaira)}
       </Typography>
       <Typography sx={{ color: palette.textSecondary }}>Synthetic amount. No card is charged and no payment details are stored.</Typography>
       <Button variant="contained" fullWidth startIcon={<LockOutlineRounded />} onClick={() => onClose(paymentChoice)}>

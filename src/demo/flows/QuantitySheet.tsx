@@ -6,7 +6,8 @@ import Typography from '@mui/material/Typography';
 import { useId, useState } from 'react';
 import { palette, tint } from '../../ui/palette';
 import { pricePerKg, refillAmount } from '../../operations';
-import { formatAmount, quantity } from '../components/format';
+import { formatNaira } from '../../format/money';
+import { quantity } from '../components/format';
 
 const refillSizes = [6, 12.5, 19] as const;
 const initialSize = 12.5;
@@ -42,7 +43,7 @@ export function QuantitySheet({ presentationMode, onConfirm }: QuantitySheetProp
         sx={{ gap: 0.5 }}
       >
         {refillSizes.map((size) => (
-          <SizeRow key={size} size={size} price={formatAmount(refillAmount(size, rate))} selected={size === selected} />
+          <SizeRow key={size} size={size} price={formatNaira(refillAmount(size, rate))} selected={size === selected} />
         ))}
       </RadioGroup>
       <Typography sx={{ color: palette.textSecondary, fontSize: 12 }}>Sample pricing only · not a live vendor quote.</Typography>

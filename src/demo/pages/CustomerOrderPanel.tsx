@@ -5,7 +5,8 @@ import Typography from '@mui/material/Typography';
 import { palette } from '../../ui/palette';
 import { SurfacePanel } from '../../ui/SurfacePanel';
 import type { RefillOrder } from '../../operations';
-import { formatAmount, quantity } from '../components/format';
+import { formatNaira } from '../../format/money';
+import { quantity } from '../components/format';
 import { OrderProgress } from '../components/OrderProgress';
 import { RouteProgress } from '../components/RouteProgress';
 import { StatusMessage } from '../components/StatusMessage';
@@ -37,7 +38,7 @@ export function CustomerOrderPanel({ order, onPay }: CustomerOrderPanelProps) {
             <Typography sx={{ fontSize: 12, color: palette.textSecondary }}>
               {order.stage === 'requested' ? 'Sample estimate' : 'Sample quote'}
             </Typography>
-            <Typography sx={{ fontSize: 17, fontWeight: 700 }}>{formatAmount(order.amountNaira)}</Typography>
+            <Typography sx={{ fontSize: 17, fontWeight: 700 }}>{formatNaira(order.amountNaira)}</Typography>
           </Box>
           {onPay && (
             <Button variant="contained" onClick={onPay}>

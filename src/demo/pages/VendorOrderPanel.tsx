@@ -9,7 +9,8 @@ import { memo } from 'react';
 import { PlainButton } from '../../ui/PlainButton';
 import { SurfacePanel } from '../../ui/SurfacePanel';
 import { isCallLive, type DemoOperationsRepository, type RefillOrder } from '../../operations';
-import { formatAmount, quantity } from '../components/format';
+import { formatNaira } from '../../format/money';
+import { quantity } from '../components/format';
 import type { IconType } from '../components/IconType';
 import { RouteProgress } from '../components/RouteProgress';
 import { advanceVendorOrder, startCustomerCall, useSingleFlight, type FlowPage } from '../flows';
@@ -31,7 +32,7 @@ interface StageAction {
 function stageAction(order: RefillOrder): StageAction | undefined {
   switch (order.stage) {
     case 'requested':
-      return { label: `Send quote · ${formatAmount(order.amountNaira)}`, icon: CheckRounded };
+      return { label: `Send quote · ${formatNaira(order.amountNaira)}`, icon: CheckRounded };
     case 'awaitingPayment':
       return undefined;
     case 'paid':

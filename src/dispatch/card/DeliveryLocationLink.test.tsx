@@ -1,6 +1,7 @@
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, vi } from 'vitest';
+import { onAGermanDevice } from '../../../test/deviceLocale';
 import { FirestoreTimestamp } from '../../firebase/FirestoreTimestamp';
 import { DeliveryLocationLink } from './DeliveryLocationLink';
 
@@ -27,11 +28,8 @@ describe('DeliveryLocationLink', () => {
     [15, 7, '3:07 PM'],
     [23, 59, '11:59 PM'],
   ])('writes a report at %i:%i local time as %s, whatever the locale', (hour, minute, time) => {
-    // A locale-based formatter would give 24-hour or localised text here.
-    vi.spyOn(Date.prototype, 'toLocaleTimeString').mockReturnValue('00.05');
-    vi.spyOn(Intl, 'DateTimeFormat').mockImplementation(() => {
-      throw new Error('the clock text must not come from the locale');
-    });
+    // A formatter that followed the device's locale would give 24-hour or German text here.
+    onAGermanDevice();
     render(<DeliveryLocationLink location={{ latitude: 6.5, longitude: 3.4, updatedAt: reportedAt(hour, minute) }} />);
     expect(screen.getByRole('button', { name: `Last driver location · ${time}` })).toBeInTheDocument();
   });

@@ -1,8 +1,8 @@
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import { FirestoreTimestamp } from '../../firebase/FirestoreTimestamp';
+import { reportTimeText } from '../../format/time';
 import { openExternal } from '../../platform/openUrl';
-import { reportTimeText } from './clockTime';
 import { mapSearchUrl } from './mapLink';
 
 /** Where the driver last reported from, as a link to a map search; a waiting line until a full report exists. */

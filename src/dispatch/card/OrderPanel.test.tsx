@@ -53,7 +53,9 @@ describe('OrderPanel', () => {
     ],
     ['a completed swap without a cylinder', { status: 'completed', trackerSwapCompleted: true }, ['12.0 kg · Address not provided', 'Tracker transfer recorded.']],
     ['an amount without a currency', { amountMinor: 1500 }, ['12.0 kg · Address not provided']],
-    ['a budget on an order in another currency', { budgetMinor: 250, amountMinor: 1500, currencyCode: 'USD' }, ['12.0 kg · Address not provided', 'Maximum budget: NGN 2.50', 'USD 15.00']],
+    ['a budget on an order in another currency', { budgetMinor: 250, amountMinor: 1500, currencyCode: 'USD' }, ['12.0 kg · Address not provided', 'Maximum budget: USD 2.50', 'USD 15.00']],
+    ['a budget on an order without minor units', { budgetMinor: 2000, amountMinor: 1500, currencyCode: 'JPY' }, ['12.0 kg · Address not provided', 'Maximum budget: JPY 2000', 'JPY 1500']],
+    ['a budget on a request not quoted yet', { budgetMinor: 250 }, ['12.0 kg · Address not provided', 'Maximum budget: NGN 2.50']],
     ['an empty customer', { customerUid: '' }, ['12.0 kg · Address not provided']],
   ])('lists the lines of %s', (_case, data, lines) => {
     render(<OrderPanel order={order(data)} actions={[]} />);

@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { Fragment, isValidElement, memo, type ReactNode } from 'react';
 import type { LiveRefillOrder } from '../records/LiveRefillOrder';
-import { formatPrice } from '../records/money';
+import { formatPrice } from '../../format/money';
 import { DataPanel } from '../status/DataPanel';
 import { DeliveryLocationLink } from './DeliveryLocationLink';
 import { OrderTitle } from './OrderTitle';
@@ -14,8 +14,11 @@ interface OrderPanelProps {
   actions: readonly ReactNode[];
 }
 
-/** Budgets are set by customers in naira whatever currency the order is later priced in. */
-const budgetCurrency = 'NGN';
+/**
+ * A budget is in the station's currency, as the quote is checked against it. A request not quoted yet carries no
+ * currency and the card does not read the station, so it falls back to naira, the currency of every station so far.
+ */
+const unquotedBudgetCurrency = 'NGN';
 
 function OrderPanelCard({ order, actions }: OrderPanelProps) {
   return (
@@ -36,7 +39,7 @@ function OrderPanelCard({ order, actions }: OrderPanelProps) {
       {order.customerUid !== '' && (
         <Typography variant="caption" sx={{ overflowWrap: 'anywhere' }}>{`Customer ${order.customerUid}`}</Typography>
       )}
-      {order.budgetMinor !== undefined && <Line>{`Maximum budget: ${formatPrice(order.budgetMinor, budgetCurrency)}`}</Line>}
+      {order.budgetMinor !== undefined && <Line>{`Maximum budget: ${formatPrice(order.budgetMinor, order.currencyCode ?? unquotedBudgetCurrency)}`}</Line>}
       {order.amountMinor !== undefined && order.currencyCode !== undefined && (
         <Line>{formatPrice(order.amountMinor, order.currencyCode)}</Line>
       )}

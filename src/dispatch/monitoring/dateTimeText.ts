@@ -1,11 +1,5 @@
 import type { FirestoreTimestamp } from '../../firebase/FirestoreTimestamp';
-
-const two = (value: number) => String(value).padStart(2, '0');
-const three = (value: number) => String(value).padStart(3, '0');
-
-function yearText(year: number): string {
-  return year < 0 ? `-${String(-year).padStart(4, '0')}` : String(year).padStart(4, '0');
-}
+import { stampText } from '../../format/time';
 
 /** The stored instant to the millisecond, as a local date; sub-millisecond digits are read from the nanoseconds. */
 function localDate(timestamp: FirestoreTimestamp): Date {
@@ -16,11 +10,7 @@ function localDate(timestamp: FirestoreTimestamp): Date {
  * "YYYY-MM-DD HH:MM:SS.mmm" in local time, followed by three more digits when the stored time has microseconds.
  */
 export function dateTimeText(timestamp: FirestoreTimestamp): string {
-  const date = localDate(timestamp);
-  const micros = Math.floor(timestamp.nanoseconds / 1000) % 1000;
-  const day = `${yearText(date.getFullYear())}-${two(date.getMonth() + 1)}-${two(date.getDate())}`;
-  const time = `${two(date.getHours())}:${two(date.getMinutes())}:${two(date.getSeconds())}.${three(date.getMilliseconds())}`;
-  return `${day} ${time}${micros === 0 ? '' : three(micros)}`;
+  return stampText(localDate(timestamp), Math.floor(timestamp.nanoseconds / 1000) % 1000);
 }
 
 /** Microseconds since the epoch: the sort key of timed records, exact for every stored timestamp. */

@@ -1,20 +1,5 @@
 import { LiveRefillOrder } from './LiveRefillOrder';
-import { formatCurrency, formatPrice } from './money';
-
-describe('formatPrice', () => {
-  it.each([
-    [150, 'NGN', 'NGN 1.50'],
-    [5, 'NGN', 'NGN 0.05'],
-    [0, 'NGN', 'NGN 0.00'],
-    [-150, 'NGN', 'NGN -1.50'],
-    [-5, 'NGN', 'NGN -0.05'],
-    [1_875_000, 'NGN', 'NGN 18750.00'],
-    [1005, 'USD', 'USD 10.05'],
-    [123_456_789_012_345, 'NGN', 'NGN 1234567890123.45'],
-  ])('writes %d %s as %j', (amount, code, text) => {
-    expect(formatPrice(amount, code)).toBe(text);
-  });
-});
+import { formatCurrency } from './money';
 
 describe('formatCurrency', () => {
   const order = (id: string, currencyCode?: string) =>
@@ -23,6 +8,7 @@ describe('formatCurrency', () => {
   it.each([
     ['one currency', [order('a', 'NGN'), order('b', 'NGN')], 'NGN 30.00'],
     ['one currency and an order without one', [order('a', 'NGN'), order('b')], 'NGN 30.00'],
+    ['a currency without minor units', [order('a', 'JPY'), order('b', 'JPY')], 'JPY 3000'],
     ['two currencies', [order('a', 'NGN'), order('b', 'USD')], '—'],
     ['no currency at all', [order('a'), order('b')], '—'],
     ['no orders', [], '—'],

@@ -3,7 +3,7 @@ import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { useOnline } from '../../platform/connectivity';
 import { palette } from '../../ui';
-import { twelveHourTime } from '../card/clockTime';
+import { twelveHourTime } from '../../format/time';
 import { useStreamFreshness } from '../status/streamFreshness';
 
 /** The notice's text for the time the queue was last known good. */
