@@ -23,11 +23,32 @@ const services = new InMemoryFirebaseServices();
 const { backend, user } = seedLekkiStation(services, as);
 const gateway = new FirebaseOrderGateway(services);
 
+// A failed order stream stays failed, also when the queue opens it again by itself after a pause (which a busy
+// machine can reach before the spec presses anything), until somebody presses "Try again".
+let ordersFailure: FirebaseException | undefined;
+const watchQuery = services.watchQuery.bind(services);
+services.watchQuery = (query, observer) => {
+  const failure = ordersFailure;
+  if (failure === undefined || query.path.join('/') !== 'orders') return watchQuery(query, observer);
+  queueMicrotask(() => observer.error(failure));
+  return () => undefined;
+};
+document.addEventListener(
+  'click',
+  (event) => {
+    if (event.target instanceof Element && event.target.closest('button')?.textContent?.trim() === 'Try again') ordersFailure = undefined;
+  },
+  true,
+);
+
 window.dispatchHarness = {
   backend,
   services,
   refuseNextCall: (code, message) => services.failNext('callFunction', new CallableException(code, message)),
-  failOrderStreams: (code, message) => services.failQueries(new FirebaseException(code, message), ['orders']),
+  failOrderStreams: (code, message) => {
+    ordersFailure = new FirebaseException(code, message);
+    services.failQueries(ordersFailure, ['orders']);
+  },
 };
 
 createRoot(document.getElementById('root')!).render(
