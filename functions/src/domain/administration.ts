@@ -105,16 +105,21 @@ export interface Account {
   readonly displayName?: string;
 }
 
-/** The new member's document: active, not yet available, named as their profile or their account has it. */
+/** The new member's document, once the caller may add them, their account exists and they are no member yet. */
 export function planAddMember(input: { caller: Member | undefined; role: StationRole; account: Account | undefined; existing: Read; profile: Read }): Fields {
   requireMayAdd(input.caller, input.role);
   if (input.account === undefined) throw new Refusal('not-found', 'No account uses this email. Ask them to create an account first.');
   if (input.existing !== undefined) {
     throw new Refusal('failed-precondition', 'This person is already a member of the station: change their role or activity instead.');
   }
-  const profileName = input.profile?.displayName;
-  const displayName = typeof profileName === 'string' && profileName.trim() !== '' ? profileName : input.account.displayName || input.account.email;
-  return { active: true, role: input.role, available: false, displayName };
+  return newMember(input.role, input.account, input.profile);
+}
+
+/** A new member's document: active, not yet available, named as their profile or else their account has it. */
+export function newMember(role: StationRole, account: Account, profile: Read): Fields {
+  const profileName = profile?.displayName;
+  const displayName = typeof profileName === 'string' && profileName.trim() !== '' ? profileName : account.displayName || account.email;
+  return { active: true, role, available: false, displayName };
 }
 
 export interface MemberChange {
