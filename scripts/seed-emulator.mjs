@@ -96,7 +96,7 @@ async function createSeedStation({ projectId, stationId, authHost, firestoreHost
   try {
     await promisify(execFile)(process.execPath, [stationCommand, ...args], { env });
   } catch (error) {
-    throw new Error(`Creating the station failed: ${(error.stderr || error.message).trim()}`);
+    throw new Error(`Creating the station failed: ${(error.stderr || error.message).trim()}`, { cause: error });
   }
 }
 

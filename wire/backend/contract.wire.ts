@@ -10,8 +10,8 @@ import { emails, patchDocument, readDocument, reseed, signInEveryone, stack, wri
 
 type Who = Exclude<Person, 'nobody'>;
 
-const uids: Record<Who, string> = { ife: 'manager-ife', tunde: 'driver-tunde', musa: 'driver-musa', ada: 'customer-ada' };
-const names: Record<Who, string> = { ife: 'Ife Manager', tunde: 'Tunde Driver', musa: 'Musa Driver', ada: 'Ada Customer' };
+const uids: Record<Who, string> = { kemi: 'owner-kemi', ife: 'manager-ife', tunde: 'driver-tunde', musa: 'driver-musa', ada: 'customer-ada' };
+const names: Record<Who, string> = { kemi: 'Kemi Owner', ife: 'Ife Manager', tunde: 'Tunde Driver', musa: 'Musa Driver', ada: 'Ada Customer' };
 
 interface Context {
   /** The order the scenario's first step created. */
