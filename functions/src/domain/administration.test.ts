@@ -12,23 +12,13 @@ import {
   type MemberChange,
 } from './administration.js';
 import { activeMember, type Member } from './membership.js';
-import { Refusal } from './refusal.js';
+import { outcome } from './outcome.testing.js';
 
 const member = (uid: string, role: string, active = true): Member | undefined => activeMember(uid, { active, role, available: false, displayName: uid });
 const owner = member('kemi', 'owner');
 const manager = member('ife', 'manager');
 const vendor = member('vic', 'vendor');
 const driver = member('tunde', 'driver');
-
-function outcome(plan: () => unknown): string {
-  try {
-    plan();
-    return 'ok';
-  } catch (error) {
-    if (!(error instanceof Refusal)) throw error;
-    return error.code;
-  }
-}
 
 describe('arguments', () => {
   it.each<[string, () => unknown, string]>([

@@ -1,17 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { limits } from '../workflow/index.js';
-import { Refusal } from './refusal.js';
+import { outcome } from './outcome.testing.js';
 import { recordedAnswer, requestRecordId, requireRequestId, requireTappedAt } from './requests.js';
-
-function codeOf(attempt: () => unknown): string {
-  try {
-    attempt();
-    return 'ok';
-  } catch (error) {
-    if (!(error instanceof Refusal)) throw error;
-    return error.code;
-  }
-}
 
 describe('request ids', () => {
   it.each([
@@ -22,11 +12,11 @@ describe('request ids', () => {
     ['tap/0001', 'invalid-argument'],
     ['tap 0001', 'invalid-argument'],
     ['tap.0001', 'invalid-argument'],
-  ])('%j: %s', (requestId, code) => expect(codeOf(() => requireRequestId(requestId))).toBe(code));
+  ])('%j: %s', (requestId, code) => expect(outcome(() => requireRequestId(requestId))).toBe(code));
 
   it('records under the caller’s uid, so no caller reaches another’s record', () => {
     expect(requestRecordId('manager-ife', 'tap-0001')).toBe('manager-ife_tap-0001');
-    expect(codeOf(() => requestRecordId('u'.repeat(1450), 'x'.repeat(64)))).toBe('invalid-argument');
+    expect(outcome(() => requestRecordId('u'.repeat(1450), 'x'.repeat(64)))).toBe('invalid-argument');
   });
 
   it.each<[string, Record<string, unknown> | undefined, string, unknown]>([
@@ -34,7 +24,7 @@ describe('request ids', () => {
     ['a record of the same callable: its answer', { callable: 'quoteRefillOrder', result: { orderId: 'o', status: 'quoted' } }, 'ok', { result: { orderId: 'o', status: 'quoted' } }],
     ['a record of another callable', { callable: 'rejectRefillOrder', result: {} }, 'invalid-argument', undefined],
   ])('%s', (_case, record, code, answer) => {
-    expect(codeOf(() => recordedAnswer(record, 'quoteRefillOrder'))).toBe(code);
+    expect(outcome(() => recordedAnswer(record, 'quoteRefillOrder'))).toBe(code);
     if (code === 'ok') expect(recordedAnswer(record, 'quoteRefillOrder')).toEqual(answer);
   });
 });
@@ -47,5 +37,5 @@ describe('the time of a tap', () => {
     ['a clock further ahead', now + limits.tappedAtMaxAheadMs + 1, 'invalid-argument'],
     ['a step held back 7 days', now - limits.tappedAtMaxAgeMs, 'ok'],
     ['a step held back longer', now - limits.tappedAtMaxAgeMs - 1, 'invalid-argument'],
-  ])('%s: %s', (_case, tappedAt, code) => expect(codeOf(() => requireTappedAt(tappedAt, now))).toBe(code));
+  ])('%s: %s', (_case, tappedAt, code) => expect(outcome(() => requireTappedAt(tappedAt, now))).toBe(code));
 });

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { activeMember, type Member } from './membership.js';
-import { Refusal } from './refusal.js';
+import { outcome } from './outcome.testing.js';
 import {
   listDrivers,
   planAccept,
@@ -23,16 +23,6 @@ const musa = member('musa', 'driver');
 const station = { name: 'Lekki Depot', currencyCode: 'NGN', pricePerKgMinor: 120_000 };
 const stock = { filledCount: 18, reservedCount: 1, emptyCount: 6 };
 const order = (status: string, extra: Fields = {}): Fields => ({ stationId: 'lekki-depot', status, quantityKg: 12.5, customerUid: 'ada', ...extra });
-
-function outcome(plan: () => unknown): string {
-  try {
-    plan();
-    return 'ok';
-  } catch (error) {
-    if (!(error instanceof Refusal)) throw error;
-    return error.code;
-  }
-}
 
 describe('quoting', () => {
   const quote = (overrides: Partial<Parameters<typeof planQuote>[0]> = {}) =>
