@@ -5,7 +5,7 @@ import { requirePathSafeId } from './domain/documentId.js';
 import { orderEvent, stepActor } from './domain/events.js';
 import { requireText } from './domain/payload.js';
 import { requireBudget, requireQuantity } from './domain/pricing.js';
-import { planAccept, planCancel, planCreate, reservedSizeId } from './domain/steps.js';
+import { nextOrderNumber, planAccept, planCancel, planCreate, reservedSizeId } from './domain/steps.js';
 import { changeOrder } from './orderStep.js';
 import { apply, documents, read, serverTime } from './store.js';
 import { limits } from './workflow/index.js';
@@ -20,10 +20,13 @@ export const createRefillOrder = contractCallable('createRefillOrder', async (ca
   return runChange('createRefillOrder', callerUid, callMarks(payload), async (transaction) => {
     const station = await read(transaction, documents.station(stationId));
     const profile = await read(transaction, documents.user(callerUid));
-    const writes = planCreate({ customerUid: callerUid, stationId, station, profile, quantityKg, deliveryAddress, budgetMinor, serverTime: serverTime() });
-    transaction.create(reference, { ...writes.order });
-    apply(transaction, { stationId }, { station: writes.station });
-    const draft = orderEvent({ type: 'create', actor: stepActor('create', callerUid, undefined), orderId: reference.id, order: undefined, writes, stock: undefined });
+    const order = planCreate({ customerUid: callerUid, stationId, station, profile, quantityKg, deliveryAddress, budgetMinor, serverTime: serverTime() });
+    transaction.create(reference, { ...order });
+    // planCreate has refused a station that does not exist; a numbered order raises its counter.
+    const numbering = nextOrderNumber(station!);
+    if (numbering !== undefined) apply(transaction, { stationId }, { station: { nextOrderNumber: numbering.nextOrderNumber } });
+    const actor = stepActor('create', callerUid, undefined);
+    const draft = orderEvent({ type: 'create', actor, orderId: reference.id, order: undefined, writes: { order }, stock: undefined });
     return { result: { orderId: reference.id }, event: { stationId, draft } };
   });
 });

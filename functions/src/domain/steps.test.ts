@@ -3,6 +3,7 @@ import { activeMember, type Member } from './membership.js';
 import { outcome } from './outcome.testing.js';
 import {
   listDrivers,
+  nextOrderNumber,
   planAccept,
   planAssign,
   planCancel,
@@ -155,19 +156,17 @@ describe('the customer', () => {
 
   it('creates a request that is theirs, and only at a station that exists', () => {
     expect(planCreate(request)).toEqual({
-      order: {
-        stationId: 'lekki-depot',
-        status: 'requested',
-        quantityKg: 12.5,
-        deliveryAddress: '14 Admiralty Way',
-        customerUid: 'ada',
-        customerName: '',
-        customerPhone: '',
-        createdAt: now,
-        updatedAt: now,
-      },
+      stationId: 'lekki-depot',
+      status: 'requested',
+      quantityKg: 12.5,
+      deliveryAddress: '14 Admiralty Way',
+      customerUid: 'ada',
+      customerName: '',
+      customerPhone: '',
+      createdAt: now,
+      updatedAt: now,
     });
-    expect(planCreate({ ...request, budgetMinor: 500 }).order?.budgetMinor).toBe(500);
+    expect(planCreate({ ...request, budgetMinor: 500 }).budgetMinor).toBe(500);
     expect(outcome(() => planCreate({ ...request, station: undefined }))).toBe('not-found');
   });
 
@@ -177,15 +176,15 @@ describe('the customer', () => {
     ['a station without a prefix', { nextOrderNumber: 1042 }, undefined, undefined],
     ['a prefix that is no prefix', { orderPrefix: 'lek-' }, undefined, undefined],
   ])('numbers %s', (_case, numbering, orderNumber, next) => {
-    const writes = planCreate({ ...request, station: { ...station, ...numbering } });
-    expect(writes.order?.orderNumber).toBe(orderNumber);
-    expect(writes.station).toEqual(next === undefined ? undefined : { nextOrderNumber: next });
+    const withNumbering = { ...station, ...numbering };
+    expect(planCreate({ ...request, station: withNumbering }).orderNumber).toBe(orderNumber);
+    expect(nextOrderNumber(withNumbering)?.nextOrderNumber).toBe(next);
   });
 
   it('refuses to number from a damaged counter, and names the customer as their profile does', () => {
     expect(outcome(() => planCreate({ ...request, station: { ...station, orderPrefix: 'LEK', nextOrderNumber: '1001' } }))).toBe('failed-precondition');
-    expect(planCreate({ ...request, profile: { displayName: 'Ada Obi', phone: '+2348012345678' } }).order).toMatchObject({ customerName: 'Ada Obi', customerPhone: '+2348012345678' });
-    expect(planCreate({ ...request, profile: { displayName: 7 } }).order).toMatchObject({ customerName: '', customerPhone: '' });
+    expect(planCreate({ ...request, profile: { displayName: 'Ada Obi', phone: '+2348012345678' } })).toMatchObject({ customerName: 'Ada Obi', customerPhone: '+2348012345678' });
+    expect(planCreate({ ...request, profile: { displayName: 7 } })).toMatchObject({ customerName: '', customerPhone: '' });
   });
 
   it('accepts only their own quote', () => {

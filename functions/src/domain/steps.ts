@@ -192,34 +192,34 @@ function profileText(profile: Read, key: string): string {
   return typeof value === 'string' ? value : '';
 }
 
-/** The new order, with its number and the customer's name and phone as their profile has them, and the station's raised counter. */
+/**
+ * The new order, with its number and the customer's name and phone as their profile has them (an absent profile
+ * gives ""). The station's counter after it comes from `nextOrderNumber`, written in the same transaction.
+ */
 export function planCreate(input: {
   customerUid: string;
   stationId: string;
   station: Read;
-  profile: Read;
+  profile?: Read;
   quantityKg: number;
   deliveryAddress: string;
   budgetMinor: number | undefined;
   serverTime: unknown;
-}): Writes {
+}): Fields {
   if (input.station === undefined) throw new Refusal('not-found', 'There is no station with this ID: check it and try again.');
   const numbering = nextOrderNumber(input.station);
   return {
-    order: {
-      stationId: input.stationId,
-      status: 'requested',
-      ...(numbering === undefined ? {} : { orderNumber: numbering.orderNumber }),
-      quantityKg: input.quantityKg,
-      deliveryAddress: input.deliveryAddress,
-      customerUid: input.customerUid,
-      customerName: profileText(input.profile, 'displayName'),
-      customerPhone: profileText(input.profile, 'phone'),
-      ...(input.budgetMinor === undefined ? {} : { budgetMinor: input.budgetMinor }),
-      createdAt: input.serverTime,
-      updatedAt: input.serverTime,
-    },
-    ...(numbering === undefined ? {} : { station: { nextOrderNumber: numbering.nextOrderNumber } }),
+    stationId: input.stationId,
+    status: 'requested',
+    ...(numbering === undefined ? {} : { orderNumber: numbering.orderNumber }),
+    quantityKg: input.quantityKg,
+    deliveryAddress: input.deliveryAddress,
+    customerUid: input.customerUid,
+    customerName: profileText(input.profile, 'displayName'),
+    customerPhone: profileText(input.profile, 'phone'),
+    ...(input.budgetMinor === undefined ? {} : { budgetMinor: input.budgetMinor }),
+    createdAt: input.serverTime,
+    updatedAt: input.serverTime,
   };
 }
 
