@@ -2,7 +2,8 @@
 export declare const defaultSeedPassword: string;
 export declare const seedPricePerKgMinor: number;
 export declare const seedInventory: Readonly<Record<string, { filledCount: number; reservedCount: number; emptyCount: number }>>;
-export declare const seedPeople: readonly { uid: string; email: string; displayName: string; role?: string }[];
+export declare const seedPeople: readonly { uid: string; email: string; displayName: string; role?: string; phone?: string }[];
+export declare const seedStationSettings: { readonly name: string; readonly prefix: string; readonly currency: string; readonly sizes: string; readonly owner: string };
 export declare function seedStation(options?: {
   projectId?: string;
   stationId?: string;

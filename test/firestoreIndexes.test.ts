@@ -69,6 +69,10 @@ const otherQueries: QueryShape[] = [
   { name: 'backend: station drivers', collectionGroup: 'members', equality: ['role', 'active'], orderBy: [] },
   // A customer app's own orders, newest first (the rules let a customer read exactly these).
   { name: 'customer: own orders', collectionGroup: 'orders', equality: ['customerUid'], orderBy: [{ field: 'createdAt', direction: 'DESCENDING' }] },
+  // The station's audit log for its managers and owners: one order's events, and one person's, newest first (the
+  // whole log newest first needs only the automatic index on `at`).
+  { name: 'audit log: one order', collectionGroup: 'events', equality: ['orderId'], orderBy: [{ field: 'at', direction: 'DESCENDING' }] },
+  { name: 'audit log: one person', collectionGroup: 'events', equality: ['actorUid'], orderBy: [{ field: 'at', direction: 'DESCENDING' }] },
 ];
 
 /** One field alone is served by Firestore's automatic single-field indexes. */

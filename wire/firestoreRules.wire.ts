@@ -69,6 +69,13 @@ async function seedStations(environment: RulesTestEnvironment): Promise<void> {
     batch.set(doc(db, 'lowGasAlerts', 'a-2'), { stationId: 'st-2', trackerId: 't-2', customerUid: 'bola', createdAt: at(5) });
     batch.set(doc(db, 'callSessions', 'c-1'), { stationId: 'st-1', orderId: 'o-ada', status: 'ended', createdAt: at(6) });
     batch.set(doc(db, 'callSessions', 'c-2'), { stationId: 'st-2', orderId: 'o-ada-2', status: 'ringing', createdAt: at(7) });
+    const event = (station: string, id: string, fields: Record<string, unknown>) =>
+      batch.set(doc(db, 'stations', station, 'events', id), { actorUid: 'manager-1', actorRole: 'manager', before: {}, after: {}, ...fields });
+    event('st-1', 'e-1', { type: 'create', actorUid: 'ada', actorRole: 'customer', orderId: 'o-ada', at: at(1) });
+    event('st-1', 'e-2', { type: 'quote', orderId: 'o-ada', size: '12_5', at: at(8) });
+    event('st-1', 'e-3', { type: 'price', at: at(9) });
+    event('st-2', 'e-4', { type: 'inventory', actorUid: 'manager-2', size: '6', at: at(9) });
+    batch.set(doc(db, 'requests', 'manager-1_tap-0001'), { callable: 'quoteRefillOrder', result: { orderId: 'o-ada', status: 'quoted' }, at: at(8) });
     await batch.commit();
   });
 }
@@ -88,6 +95,14 @@ const reads = {
     getDocs(query(collection(db, 'lowGasAlerts'), where('stationId', '==', 'st-1'), orderBy('createdAt', 'desc'), limit(20))),
   "the station's calls": (db: Firestore) => getDocs(query(collection(db, 'callSessions'), where('stationId', '==', 'st-1'), limit(20))),
   'the station document': (db: Firestore) => getDoc(doc(db, 'stations', 'st-1')),
+  "the station's audit log": (db: Firestore) => getDocs(query(collection(db, 'stations', 'st-1', 'events'), orderBy('at', 'desc'), limit(50))),
+  "one order's events": (db: Firestore) =>
+    getDocs(query(collection(db, 'stations', 'st-1', 'events'), where('orderId', '==', 'o-ada'), orderBy('at', 'desc'), limit(50))),
+  "one person's events": (db: Firestore) =>
+    getDocs(query(collection(db, 'stations', 'st-1', 'events'), where('actorUid', '==', 'ada'), orderBy('at', 'desc'), limit(50))),
+  'one event': (db: Firestore) => getDoc(doc(db, 'stations', 'st-1', 'events', 'e-2')),
+  "one's own request record": (db: Firestore, uid: string) => getDoc(doc(db, 'requests', `${uid}_tap-0001`)),
+  'the request records': (db: Firestore) => getDocs(collection(db, 'requests')),
 };
 type Read = keyof typeof reads;
 
@@ -102,12 +117,15 @@ const staffReads: Read[] = [
   "the station's calls",
 ];
 
-/** What each user may read; everything else must be refused. */
+/** The audit log is for those who run the station, not for the desk. */
+const auditReads: Read[] = ["the station's audit log", "one order's events", "one person's events", 'one event'];
+
+/** What each user may read; everything else must be refused. The request records are nobody's to read. */
 const allowed: Record<Actor, Read[]> = {
   vendor: staffReads,
   dispatcher: staffReads,
-  manager: staffReads,
-  owner: staffReads,
+  manager: [...staffReads, ...auditReads],
+  owner: [...staffReads, ...auditReads],
   // Reading one's own member document tells a non-member that they are none; it opens nothing else.
   'manager of another station': ['own member document'],
   'inactive manager': ['own member document'],
@@ -134,10 +152,16 @@ const writes = {
   'change the price': (db: Firestore) => updateDoc(doc(db, 'stations', 'st-1'), { pricePerKgMinor: 1 }),
   'raise an alert': (db: Firestore) => setDoc(doc(db, 'lowGasAlerts', 'a-new'), { stationId: 'st-1', trackerId: 't-9' }),
   'log a call': (db: Firestore) => setDoc(doc(db, 'callSessions', 'c-new'), { stationId: 'st-1', status: 'ringing' }),
+  'add an event': (db: Firestore, uid: string) =>
+    setDoc(doc(db, 'stations', 'st-1', 'events', 'e-new'), { type: 'price', actorUid: uid, actorRole: 'owner', before: {}, after: {}, at: serverTimestamp() }),
+  'change an event': (db: Firestore) => updateDoc(doc(db, 'stations', 'st-1', 'events', 'e-2'), { actorUid: 'someone-else' }),
+  'delete an event': (db: Firestore) => deleteDoc(doc(db, 'stations', 'st-1', 'events', 'e-2')),
+  'record a request': (db: Firestore, uid: string) => setDoc(doc(db, 'requests', `${uid}_tap-0002`), { callable: 'quoteRefillOrder', result: {}, at: serverTimestamp() }),
+  "change a request's record": (db: Firestore) => updateDoc(doc(db, 'requests', 'manager-1_tap-0001'), { result: {} }),
   'write anywhere else': (db: Firestore) => setDoc(doc(db, 'notes', 'n-1'), { text: 'hello' }),
 };
 
-const writeCases = (['owner', 'driver', 'customer who ordered', 'signed out'] as const).flatMap((actor) =>
+const writeCases = (['owner', 'manager', 'driver', 'customer who ordered', 'signed out'] as const).flatMap((actor) =>
   Object.keys(writes).map((write) => ({ actor, write: write as keyof typeof writes })),
 );
 

@@ -1,12 +1,13 @@
 // The customer's side of a refill. The station client does not call these; a customer app and the local stack do.
-import { getFirestore } from 'firebase-admin/firestore';
 import { contractCallable } from './callable.js';
+import { callMarks, runChange } from './change.js';
 import { requirePathSafeId } from './domain/documentId.js';
+import { orderEvent, stepActor } from './domain/events.js';
 import { requireText } from './domain/payload.js';
 import { requireBudget, requireQuantity } from './domain/pricing.js';
-import { planAccept, planCancel, planCreate, reservedSizeId } from './domain/steps.js';
+import { nextOrderNumber, planAccept, planCancel, planCreate, reservedSizeId } from './domain/steps.js';
 import { changeOrder } from './orderStep.js';
-import { documents, read, serverTime } from './store.js';
+import { apply, documents, read, serverTime } from './store.js';
 import { limits } from './workflow/index.js';
 
 export const createRefillOrder = contractCallable('createRefillOrder', async (callerUid, payload) => {
@@ -14,23 +15,30 @@ export const createRefillOrder = contractCallable('createRefillOrder', async (ca
   const quantityKg = requireQuantity(payload.quantityKg);
   const deliveryAddress = requireText(payload.deliveryAddress, 'delivery address', limits.deliveryAddressChars);
   const budgetMinor = payload.budgetMinor === undefined ? undefined : requireBudget(payload.budgetMinor);
+  // The id is drawn once, outside the transaction, so that a retried transaction creates the same order.
   const reference = documents.newOrder();
-  await getFirestore().runTransaction(async (transaction) => {
+  return runChange('createRefillOrder', callerUid, callMarks(payload), async (transaction) => {
     const station = await read(transaction, documents.station(stationId));
-    const order = planCreate({ customerUid: callerUid, stationId, station, quantityKg, deliveryAddress, budgetMinor, serverTime: serverTime() });
+    const profile = await read(transaction, documents.user(callerUid));
+    const order = planCreate({ customerUid: callerUid, stationId, station, profile, quantityKg, deliveryAddress, budgetMinor, serverTime: serverTime() });
     transaction.create(reference, { ...order });
+    // planCreate has refused a station that does not exist; a numbered order raises its counter.
+    const numbering = nextOrderNumber(station!);
+    if (numbering !== undefined) apply(transaction, { stationId }, { station: { nextOrderNumber: numbering.nextOrderNumber } });
+    const actor = stepActor('create', callerUid, undefined);
+    const draft = orderEvent({ type: 'create', actor, orderId: reference.id, order: undefined, writes: { order }, stock: undefined });
+    return { result: { orderId: reference.id }, event: { stationId, draft } };
   });
-  return { orderId: reference.id };
 });
 
 export const acceptRefillQuote = contractCallable('acceptRefillQuote', async (callerUid, payload) => {
   const orderId = requirePathSafeId(payload.orderId, 'order ID');
-  return changeOrder(orderId, callerUid, async (_transaction, { order }) => planAccept({ order, callerUid, serverTime: serverTime() }));
+  return changeOrder('acceptRefillQuote', orderId, callerUid, { step: 'accept', marks: callMarks(payload) }, async (_transaction, { order }) => planAccept({ order, callerUid, serverTime: serverTime() }));
 });
 
 export const cancelRefillOrder = contractCallable('cancelRefillOrder', async (callerUid, payload) => {
   const orderId = requirePathSafeId(payload.orderId, 'order ID');
-  return changeOrder(orderId, callerUid, async (transaction, { order, stationId }) => {
+  return changeOrder('cancelRefillOrder', orderId, callerUid, { step: 'cancel', marks: callMarks(payload) }, async (transaction, { order, stationId }) => {
     // Only the order's own customer gets as far as the stock; planCancel refuses everyone else first.
     const size = order.customerUid === callerUid ? reservedSizeId(order) : undefined;
     const stock = size === undefined ? undefined : await read(transaction, documents.inventory(stationId, size));

@@ -13,3 +13,4 @@ export {
   updateRefillDeliveryStatus,
 } from './stationCallables.js';
 export { acceptRefillQuote, cancelRefillOrder, createRefillOrder } from './customerCallables.js';
+export { addStationMember, adjustInventory, getStationCatalogue, setStationPrice, updateStationMember } from './adminCallables.js';

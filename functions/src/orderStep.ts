@@ -1,8 +1,10 @@
-import { getFirestore, type Transaction } from 'firebase-admin/firestore';
+import type { Transaction } from 'firebase-admin/firestore';
+import { runChange } from './change.js';
+import { orderEvent, stepActor, type CallMarks } from './domain/events.js';
 import type { Member } from './domain/membership.js';
 import { orderStationId, requireOrder, type Fields, type Writes } from './domain/steps.js';
 import { apply, documents, read, readMember } from './store.js';
-import { isOrderStatus, type OrderStepResult } from './workflow/index.js';
+import { isOrderStatus, type CallableName, type CallableResponse, type OrderStep, type OrderStepResult } from './workflow/index.js';
 
 interface OrderContext {
   readonly order: Fields;
@@ -11,22 +13,37 @@ interface OrderContext {
   readonly caller: Member | undefined;
 }
 
+/** The callables that take one step on one order and answer with its status. */
+type OrderCallable = { [Name in CallableName]: CallableResponse<Name> extends OrderStepResult ? Name : never }[CallableName];
+
 /**
  * One step on one order, in one transaction: read the order and the caller's membership of its station, let
- * `decide` read what else it checks and return the writes, then write them. Two racing steps cannot both apply:
- * the second one's transaction is retried, reads the first one's result and is refused.
+ * `decide` read what else it checks and return the writes, then write them with the step's event. Two racing
+ * steps cannot both apply: the second one's transaction is retried, reads the first one's result and is refused.
+ * A `step` of undefined is a change that is no event (a location report).
  */
-export function changeOrder(orderId: string, callerUid: string, decide: (transaction: Transaction, context: OrderContext) => Promise<Writes>): Promise<OrderStepResult> {
-  return getFirestore().runTransaction(async (transaction) => {
+export function changeOrder(
+  name: OrderCallable,
+  orderId: string,
+  callerUid: string,
+  call: { readonly step: OrderStep | undefined; readonly marks: CallMarks },
+  decide: (transaction: Transaction, context: OrderContext) => Promise<Writes>,
+): Promise<OrderStepResult> {
+  return runChange(name, callerUid, call.marks, async (transaction) => {
     const order = requireOrder(await read(transaction, documents.order(orderId)));
     const stationId = orderStationId(order);
     const caller = await readMember(transaction, stationId, callerUid);
     const writes = await decide(transaction, { order, stationId, caller });
+    // The counts before the step, for its event; read again here (the same snapshot) so no step has to hand them over.
+    const stock = call.step !== undefined && writes.stock ? await read(transaction, documents.inventory(stationId, writes.stock.sizeId)) : undefined;
     apply(transaction, { stationId, orderId }, writes);
     const status = writes.order?.status ?? order.status;
     // Every step checks the status it starts from, so an order it let through has one the workflow knows.
     if (!isOrderStatus(status)) throw new Error(`Order ${orderId} was changed from an unknown status.`);
-    return { orderId, status };
+    const event =
+      call.step === undefined
+        ? undefined
+        : { stationId, draft: orderEvent({ type: call.step, actor: stepActor(call.step, callerUid, caller), orderId, order, writes, stock }) };
+    return { result: { orderId, status }, event };
   });
 }
-

@@ -1,5 +1,6 @@
-import { getFirestore } from 'firebase-admin/firestore';
 import { contractCallable } from './callable.js';
+import { callMarks, runChange } from './change.js';
+import { documentEvent, memberActor } from './domain/events.js';
 import { requirePathSafeId } from './domain/documentId.js';
 import { activeMember, requireStaff } from './domain/membership.js';
 import { requireCoordinates, requireText } from './domain/payload.js';
@@ -17,7 +18,7 @@ import {
   planReject,
 } from './domain/steps.js';
 import { changeOrder } from './orderStep.js';
-import { deliveryStatuses, limits } from './workflow/index.js';
+import { deliveryStatuses, deliveryStatusSteps, limits } from './workflow/index.js';
 import { apply, documents, read, readMember, serverTime } from './store.js';
 
 function orderIdOf(payload: { orderId: string }): string {
@@ -27,7 +28,7 @@ function orderIdOf(payload: { orderId: string }): string {
 export const quoteRefillOrder = contractCallable('quoteRefillOrder', async (callerUid, payload) => {
   const orderId = orderIdOf(payload);
   const quantityKg = requireQuantity(payload.quantityKg);
-  return changeOrder(orderId, callerUid, async (transaction, { order, stationId, caller }) => {
+  return changeOrder('quoteRefillOrder', orderId, callerUid, { step: 'quote', marks: callMarks(payload) }, async (transaction, { order, stationId, caller }) => {
     const station = await read(transaction, documents.station(stationId));
     const stock = await read(transaction, documents.inventory(stationId, sizeId(quantityKg)));
     return planQuote({ order, caller, station, stock, quantityKg, serverTime: serverTime() });
@@ -37,13 +38,15 @@ export const quoteRefillOrder = contractCallable('quoteRefillOrder', async (call
 export const rejectRefillOrder = contractCallable('rejectRefillOrder', async (callerUid, payload) => {
   const orderId = orderIdOf(payload);
   const reason = requireText(payload.reason, 'reason', limits.declineReasonChars);
-  return changeOrder(orderId, callerUid, async (_transaction, { order, caller }) => planReject({ order, caller, reason, serverTime: serverTime() }));
+  return changeOrder('rejectRefillOrder', orderId, callerUid, { step: 'reject', marks: callMarks(payload) }, async (_transaction, { order, caller }) =>
+    planReject({ order, caller, reason, serverTime: serverTime() }),
+  );
 });
 
 export const assignRefillDriver = contractCallable('assignRefillDriver', async (callerUid, payload) => {
   const orderId = orderIdOf(payload);
   const driverUid = requirePathSafeId(payload.driverUid, 'driver ID');
-  return changeOrder(orderId, callerUid, async (transaction, { order, stationId, caller }) => {
+  return changeOrder('assignRefillDriver', orderId, callerUid, { step: 'assign', marks: callMarks(payload) }, async (transaction, { order, stationId, caller }) => {
     const driver = await readMember(transaction, stationId, driverUid);
     return planAssign({ order, caller, driver, serverTime: serverTime() });
   });
@@ -53,13 +56,17 @@ export const updateRefillDeliveryStatus = contractCallable('updateRefillDelivery
   const orderId = orderIdOf(payload);
   const status = deliveryStatuses.find((known) => known === payload.status);
   if (status === undefined) throw new Refusal('invalid-argument', 'The delivery status must be "en_route" or "delivered".');
-  return changeOrder(orderId, callerUid, async (_transaction, { order, caller }) => planDeliveryStatus({ order, caller, status, serverTime: serverTime() }));
+  const call = { step: deliveryStatusSteps[status], marks: callMarks(payload) };
+  return changeOrder('updateRefillDeliveryStatus', orderId, callerUid, call, async (_transaction, { order, caller }) =>
+    planDeliveryStatus({ order, caller, status, serverTime: serverTime() }),
+  );
 });
 
 export const reportRefillDriverLocation = contractCallable('reportRefillDriverLocation', async (callerUid, payload) => {
   const orderId = orderIdOf(payload);
   const { latitude, longitude } = requireCoordinates(payload.latitude, payload.longitude);
-  return changeOrder(orderId, callerUid, async (_transaction, { order, caller }) =>
+  // A location report every few seconds is no event of the station's log.
+  return changeOrder('reportRefillDriverLocation', orderId, callerUid, { step: undefined, marks: {} }, async (_transaction, { order, caller }) =>
     planLocation({ order, caller, latitude, longitude, serverTime: serverTime() }),
   );
 });
@@ -70,19 +77,22 @@ export const completeRefillDelivery = contractCallable('completeRefillDelivery',
   if (!payload.trackerSwapConfirmed) {
     throw new Refusal('invalid-argument', 'Confirm that the tracker now sits on the filled cylinder, then complete the delivery.');
   }
-  return changeOrder(orderId, callerUid, async (transaction, { order, stationId, caller }) => {
+  const { safetyCheck } = payload;
+  return changeOrder('completeRefillDelivery', orderId, callerUid, { step: 'complete', marks: callMarks(payload) }, async (transaction, { order, stationId, caller }) => {
     // The caller's rights are checked before the stock is, so an outsider learns nothing of the station's stock.
     const stock = caller === undefined ? undefined : await read(transaction, documents.inventory(stationId, sizeId(orderQuantity(order))));
-    return planComplete({ order, caller, stock, cylinderId, serverTime: serverTime() });
+    return planComplete({ order, caller, stock, cylinderId, safetyCheck, serverTime: serverTime() });
   });
 });
 
 export const setVendorAvailability = contractCallable('setVendorAvailability', async (callerUid, payload) => {
   const stationId = requirePathSafeId(payload.stationId, 'station ID');
-  return getFirestore().runTransaction(async (transaction) => {
+  return runChange('setVendorAvailability', callerUid, callMarks(payload), async (transaction) => {
     const caller = await readMember(transaction, stationId, callerUid);
-    apply(transaction, { stationId, memberUid: callerUid }, planAvailability({ caller, available: payload.available }));
-    return { stationId, available: payload.available };
+    const writes = planAvailability({ caller, available: payload.available });
+    apply(transaction, { stationId, memberUid: callerUid }, writes);
+    const draft = documentEvent({ type: 'availability', actor: memberActor(callerUid, caller), targetUid: callerUid, current: { available: caller?.available }, written: writes.member ?? {} });
+    return { result: { stationId, available: payload.available }, event: { stationId, draft } };
   });
 });
 

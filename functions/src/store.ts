@@ -12,6 +12,10 @@ export const documents = {
   members: (stationId: string) => documents.station(stationId).collection('members'),
   member: (stationId: string, uid: string) => documents.members(stationId).doc(uid),
   inventory: (stationId: string, sizeId: string) => documents.station(stationId).collection('inventory').doc(sizeId),
+  inventories: (stationId: string) => documents.station(stationId).collection('inventory'),
+  newEvent: (stationId: string) => documents.station(stationId).collection('events').doc(),
+  request: (recordId: string) => firestore().collection('requests').doc(recordId),
+  user: (uid: string) => firestore().collection('users').doc(uid),
 };
 
 /** The server's time, for the step that writes it. */
@@ -29,6 +33,8 @@ export async function readMember(transaction: Transaction, stationId: string, ui
 /** Writes what a step decided, in the transaction that read what it checked. */
 export function apply(transaction: Transaction, target: { stationId: string; orderId?: string; memberUid?: string }, writes: Writes): void {
   if (writes.order && target.orderId !== undefined) transaction.update(documents.order(target.orderId), { ...writes.order });
-  if (writes.stock) transaction.update(documents.inventory(target.stationId, writes.stock.sizeId), { ...writes.stock.stock });
+  // Merged rather than updated: a count correction may be the first record of its size.
+  if (writes.stock) transaction.set(documents.inventory(target.stationId, writes.stock.sizeId), { ...writes.stock.stock }, { merge: true });
   if (writes.member && target.memberUid !== undefined) transaction.update(documents.member(target.stationId, target.memberUid), { ...writes.member });
+  if (writes.station) transaction.update(documents.station(target.stationId), { ...writes.station });
 }

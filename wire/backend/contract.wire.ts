@@ -6,12 +6,13 @@ import { CallableException } from '../../src/firebase/FirebaseException';
 import { FirestoreTimestamp } from '../../src/firebase/FirestoreTimestamp';
 import { InMemoryFirebaseServices } from '../../test/firebase/InMemoryFirebaseServices';
 import { ScriptedStationBackend } from '../../test/backend/ScriptedStationBackend';
+import { seedPeople } from '../../scripts/seed-emulator.mjs';
 import { emails, patchDocument, readDocument, reseed, signInEveryone, stack, writeDocument, type Person, type Session } from './station';
 
 type Who = Exclude<Person, 'nobody'>;
 
-const uids: Record<Who, string> = { ife: 'manager-ife', tunde: 'driver-tunde', musa: 'driver-musa', ada: 'customer-ada' };
-const names: Record<Who, string> = { ife: 'Ife Manager', tunde: 'Tunde Driver', musa: 'Musa Driver', ada: 'Ada Customer' };
+const uids: Record<Who, string> = { kemi: 'owner-kemi', ife: 'manager-ife', tunde: 'driver-tunde', musa: 'driver-musa', ada: 'customer-ada' };
+const names: Record<Who, string> = { kemi: 'Kemi Owner', ife: 'Ife Manager', tunde: 'Tunde Driver', musa: 'Musa Driver', ada: 'Ada Customer' };
 
 interface Context {
   /** The order the scenario's first step created. */
@@ -189,7 +190,8 @@ async function onScriptedBackend(scenario: Scenario, stationId: string): Promise
   for (const who of Object.keys(uids) as Who[]) {
     services.addAccount(emails[who], 'pw', names[who], uids[who]);
     // The profile each seeded account has on the emulators.
-    services.seedDocument(['users', uids[who]], { displayName: names[who], phone: '', createdAt: FirestoreTimestamp.fromMillis(0), updatedAt: FirestoreTimestamp.fromMillis(0) });
+    const phone = seedPeople.find((person) => person.uid === uids[who])?.phone ?? '';
+    services.seedDocument(['users', uids[who]], { displayName: names[who], phone, createdAt: FirestoreTimestamp.fromMillis(0), updatedAt: FirestoreTimestamp.fromMillis(0) });
   }
   const as = async (who: Who) => services.signIn(emails[who], 'pw');
 

@@ -58,4 +58,31 @@ describe.skipIf(!stack)('racing calls', () => {
     expect((await order(orderId)).status).toBe('cancelled');
     expect(await stock('6')).toEqual(before);
   });
+
+  it('quotes racing restocks and count corrections: each applies whole, and no more cylinders are promised than are filled', async () => {
+    const kemi = await signIn('kemi');
+    await writeDocument(`stations/${stationId}/inventory/25`, { filledCount: 2, reservedCount: 1, emptyCount: 3 });
+    const created = await Promise.all(
+      [1, 2].map(() => ada.call('createRefillOrder', { stationId, quantityKg: 25, deliveryAddress: '5 Fola Osibo Road' }) as Promise<{ orderId: string }>),
+    );
+    const adjust = (session: Session, filledDelta: number, emptyDelta: number) =>
+      session.call('adjustInventory', { stationId, quantityKg: 25, filledDelta, emptyDelta, reason: 'Race' });
+    const attempts: [string, number, Promise<unknown>][] = [
+      ['quote', 0, ife.gateway.quoteOrder(created[0].orderId, 25)],
+      ['quote', 0, ifeElsewhere.gateway.quoteOrder(created[1].orderId, 25)],
+      ['adjust', -1, adjust(kemi, -1, 0)],
+      ['adjust', 1, adjust(ife, 1, -1)],
+    ];
+    const outcomes = await Promise.allSettled(attempts.map(([, , attempt]) => attempt));
+    const applied = attempts.filter((_attempt, index) => outcomes[index].status === 'fulfilled');
+    for (const outcome of outcomes) if (outcome.status === 'rejected') expect((outcome.reason as { code?: string }).code).toBe('failed-precondition');
+
+    const quotes = applied.filter(([kind]) => kind === 'quote').length;
+    const filledChange = applied.reduce((sum, [, delta]) => sum + delta, 0);
+    const after = await stock('25');
+    expect(after.reservedCount).toBe(1 + quotes);
+    expect(after.filledCount).toBe(2 + filledChange);
+    expect(after.filledCount).toBeGreaterThanOrEqual(after.reservedCount);
+    expect(after.emptyCount).toBe(3 - applied.filter(([kind, delta]) => kind === 'adjust' && delta === 1).length);
+  });
 });

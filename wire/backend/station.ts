@@ -13,6 +13,7 @@ export const projectId = 'demo-zuzaver';
 export const stationId = 'lekki-depot';
 
 export const emails = {
+  kemi: 'kemi@lekki.example',
   ife: 'ife@lekki.example',
   tunde: 'tunde@lekki.example',
   musa: 'musa@lekki.example',
@@ -46,7 +47,7 @@ export async function signIn(person: Person): Promise<Session> {
 
 /** Signs everyone in once per file. */
 export async function signInEveryone(): Promise<Record<Person, Session>> {
-  const people = ['ife', 'tunde', 'musa', 'ada', 'nobody'] as const;
+  const people = ['kemi', 'ife', 'tunde', 'musa', 'ada', 'nobody'] as const;
   const sessions = await Promise.all(people.map((person) => signIn(person)));
   return Object.fromEntries(people.map((person, index) => [person, sessions[index]])) as Record<Person, Session>;
 }
@@ -113,6 +114,22 @@ export async function patchDocument(path: string, fields: Record<string, string>
   const restFields = Object.fromEntries(Object.entries(fields).map(([key, value]) => [key, { stringValue: value }]));
   const response = await fetch(`${documentsUrl()}/${path}?${mask}`, { method: 'PATCH', headers: adminHeaders, body: JSON.stringify({ fields: restFields }) });
   if (!response.ok) throw new Error(`Patching ${path}: HTTP ${response.status} ${await response.text()}`);
+}
+
+/** The documents of a collection read as the administrator, by id. */
+export async function listDocuments(path: string): Promise<{ id: string; data: Record<string, unknown> }[]> {
+  const response = await fetch(`${documentsUrl()}/${path}?pageSize=1000`, { headers: adminHeaders });
+  if (!response.ok) throw new Error(`Listing ${path}: HTTP ${response.status}`);
+  const { documents = [] } = (await response.json()) as { documents?: { name: string; fields?: Record<string, RestValue> }[] };
+  return documents.map(({ name, fields }) => ({ id: name.slice(name.lastIndexOf('/') + 1), data: plainFields(fields ?? {}) }));
+}
+
+/** The station's audit log, oldest first, perhaps only the events that match `filter`. */
+export async function events(filter: Record<string, unknown> = {}): Promise<Record<string, unknown>[]> {
+  const all = (await listDocuments(`stations/${stationId}/events`)).map(({ data }) => data);
+  return all
+    .filter((event) => Object.entries(filter).every(([key, value]) => event[key] === value))
+    .sort((a, b) => (a.at as Date).getTime() - (b.at as Date).getTime());
 }
 
 export async function order(orderId: string): Promise<Record<string, unknown>> {

@@ -1,4 +1,4 @@
-import { isStaffRole } from '../workflow/index.js';
+import { isAdminRole, isStaffRole } from '../workflow/index.js';
 import { Refusal } from './refusal.js';
 
 export interface Member {
@@ -58,4 +58,11 @@ export function requireAvailableDriver(driver: Member | undefined): Member {
   }
   if (!driver.available) throw new Refusal('failed-precondition', 'That driver is not available right now: pick another driver.');
   return driver;
+}
+
+/** The caller when they are one of the station's managers or owners; `action` completes "Only … can …". */
+export function requireAdmin(member: Member | undefined, action: string): Member {
+  const caller = requireMember(member);
+  if (!isAdminRole(caller.role)) throw new Refusal('permission-denied', `Only the station's managers and owners can ${action}.`);
+  return caller;
 }

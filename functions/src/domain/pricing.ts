@@ -24,3 +24,11 @@ export function requireBudget(budgetMinor: number): number {
   if (!(budgetMinor > 0)) throw new Refusal('invalid-argument', 'The budget must be an amount above 0.');
   return budgetMinor;
 }
+
+/** The station's price and currency when both are set and sane, or undefined. */
+export function stationPriceOf(station: Readonly<Record<string, unknown>> | undefined): { pricePerKgMinor: number; currencyCode: string } | undefined {
+  const price = station?.pricePerKgMinor;
+  const currency = station?.currencyCode;
+  if (typeof price !== 'number' || !Number.isSafeInteger(price) || price <= 0 || typeof currency !== 'string' || !/^[A-Z]{3}$/.test(currency)) return undefined;
+  return { pricePerKgMinor: price, currencyCode: currency };
+}

@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { activeMember, type Member } from './membership.js';
-import { Refusal } from './refusal.js';
+import { outcome } from './outcome.testing.js';
 import {
   listDrivers,
+  nextOrderNumber,
   planAccept,
   planAssign,
   planCancel,
@@ -23,16 +24,6 @@ const musa = member('musa', 'driver');
 const station = { name: 'Lekki Depot', currencyCode: 'NGN', pricePerKgMinor: 120_000 };
 const stock = { filledCount: 18, reservedCount: 1, emptyCount: 6 };
 const order = (status: string, extra: Fields = {}): Fields => ({ stationId: 'lekki-depot', status, quantityKg: 12.5, customerUid: 'ada', ...extra });
-
-function outcome(plan: () => unknown): string {
-  try {
-    plan();
-    return 'ok';
-  } catch (error) {
-    if (!(error instanceof Refusal)) throw error;
-    return error.code;
-  }
-}
 
 describe('quoting', () => {
   const quote = (overrides: Partial<Parameters<typeof planQuote>[0]> = {}) =>
@@ -70,6 +61,15 @@ describe('the desk and the drivers', () => {
       order: { status: 'declined', declineReason: 'Station declined the request.', updatedAt: now },
     });
     expect(outcome(() => planReject({ order: order('requested'), caller: tunde, reason: 'x', serverTime: now }))).toBe('permission-denied');
+  });
+
+  it('writes the assigned driver by name', () => {
+    expect(planAssign({ order: order('paid'), caller: manager, driver: member('tunde', 'driver', { displayName: 'Tunde Driver' }), serverTime: now }).order).toEqual({
+      status: 'driver_assigned',
+      driverUid: 'tunde',
+      driverName: 'Tunde Driver',
+      updatedAt: now,
+    });
   });
 
   it.each<[string, Member | undefined, string, Member | undefined, string]>([
@@ -119,6 +119,21 @@ describe('the desk and the drivers', () => {
     );
   });
 
+  const sound = { sealIntact: true, weightChecked: true, leakTestPassed: true, customerPresent: false };
+  it.each<[string, Partial<typeof sound>, string, RegExp?]>([
+    ['a sound cylinder, the customer away', {}, 'ok'],
+    ['a broken seal', { sealIntact: false }, 'invalid-argument', /\(the seal is broken\)/],
+    ['no weighing and a leak', { weightChecked: false, leakTestPassed: false }, 'invalid-argument', /\(the weight is not checked, the leak test failed\)/],
+  ])('completes after the safety check: %s', (_case, answers, expected, sentence) => {
+    const complete = () =>
+      planComplete({ order: order('delivered', { driverUid: 'tunde' }), caller: tunde, stock, cylinderId: 'CYL-7', safetyCheck: { ...sound, ...answers }, serverTime: now });
+    expect(outcome(complete)).toBe(expected);
+    if (expected === 'ok') expect(complete().order?.safetyCheck).toEqual({ ...sound, checkedAt: now });
+    if (sentence) expect(complete).toThrow(sentence);
+    // The check's answers come before the caller's rights: even a stranger hears only that the cylinder is unsafe.
+    if (expected !== 'ok') expect(outcome(() => planComplete({ order: order('delivered'), caller: undefined, stock, cylinderId: 'C', safetyCheck: { ...sound, ...answers }, serverTime: now }))).toBe(expected);
+  });
+
   it('lists the active drivers by name, without anyone else', () => {
     const members = [
       { uid: 'tunde', data: { active: true, role: 'driver', available: false, displayName: 'Tunde' } },
@@ -137,19 +152,39 @@ describe('the desk and the drivers', () => {
 });
 
 describe('the customer', () => {
+  const request = { customerUid: 'ada', stationId: 'lekki-depot', station, profile: undefined, quantityKg: 12.5, deliveryAddress: '14 Admiralty Way', budgetMinor: undefined, serverTime: now };
+
   it('creates a request that is theirs, and only at a station that exists', () => {
-    const request = { customerUid: 'ada', stationId: 'lekki-depot', station, quantityKg: 12.5, deliveryAddress: '14 Admiralty Way', serverTime: now };
-    expect(planCreate({ ...request, budgetMinor: undefined })).toEqual({
+    expect(planCreate(request)).toEqual({
       stationId: 'lekki-depot',
       status: 'requested',
       quantityKg: 12.5,
       deliveryAddress: '14 Admiralty Way',
       customerUid: 'ada',
+      customerName: '',
+      customerPhone: '',
       createdAt: now,
       updatedAt: now,
     });
     expect(planCreate({ ...request, budgetMinor: 500 }).budgetMinor).toBe(500);
-    expect(outcome(() => planCreate({ ...request, station: undefined, budgetMinor: undefined }))).toBe('not-found');
+    expect(outcome(() => planCreate({ ...request, station: undefined }))).toBe('not-found');
+  });
+
+  it.each<[string, Fields, string | undefined, number | undefined]>([
+    ['the first order of a station that has not counted yet', { orderPrefix: 'LEK' }, 'LEK-1001', 1002],
+    ['a later order', { orderPrefix: 'LEK', nextOrderNumber: 1042 }, 'LEK-1042', 1043],
+    ['a station without a prefix', { nextOrderNumber: 1042 }, undefined, undefined],
+    ['a prefix that is no prefix', { orderPrefix: 'lek-' }, undefined, undefined],
+  ])('numbers %s', (_case, numbering, orderNumber, next) => {
+    const withNumbering = { ...station, ...numbering };
+    expect(planCreate({ ...request, station: withNumbering }).orderNumber).toBe(orderNumber);
+    expect(nextOrderNumber(withNumbering)?.nextOrderNumber).toBe(next);
+  });
+
+  it('refuses to number from a damaged counter, and names the customer as their profile does', () => {
+    expect(outcome(() => planCreate({ ...request, station: { ...station, orderPrefix: 'LEK', nextOrderNumber: '1001' } }))).toBe('failed-precondition');
+    expect(planCreate({ ...request, profile: { displayName: 'Ada Obi', phone: '+2348012345678' } })).toMatchObject({ customerName: 'Ada Obi', customerPhone: '+2348012345678' });
+    expect(planCreate({ ...request, profile: { displayName: 7 } })).toMatchObject({ customerName: '', customerPhone: '' });
   });
 
   it('accepts only their own quote', () => {

@@ -3,9 +3,9 @@
 // and write what it returns in the same transaction.
 import { isPathSafeId } from './documentId.js';
 import { activeMember, requireAssignedDriver, requireAvailableDriver, requireDriverOrStaff, requireMember, requireStaff, type Member } from './membership.js';
-import { deliveryStatusSteps, locationSharingStatus, type DeliveryStatus } from '../workflow/index.js';
+import { deliveryStatusSteps, limits, locationSharingStatus, orderPrefixPattern, safetyCheckFields, type DeliveryStatus, type ValueOf } from '../workflow/index.js';
 import { advance, describeStatus, holdsReservation } from './orderStatus.js';
-import { formatAmount, quoteAmountMinor, sizeId, sizeLabel } from './pricing.js';
+import { formatAmount, quoteAmountMinor, sizeId, sizeLabel, stationPriceOf } from './pricing.js';
 import { Refusal } from './refusal.js';
 import { readStock, release, reserve, swapAtDoor, type Stock } from './stock.js';
 
@@ -14,11 +14,12 @@ export type Fields = Readonly<Record<string, unknown>>;
 /** A document as read: its data, or undefined when it does not exist. */
 export type Read = Fields | undefined;
 
-/** What a step writes: fields merged into the order, the new stock of one size, fields merged into a member. */
+/** What a step writes: fields merged into the order, the new stock of one size, fields merged into a member or the station. */
 export interface Writes {
   readonly order?: Fields;
   readonly stock?: { readonly sizeId: string; readonly stock: Stock };
   readonly member?: Fields;
+  readonly station?: Fields;
 }
 
 export function requireOrder(order: Read): Fields {
@@ -50,12 +51,9 @@ export function reservedSizeId(order: Fields): string | undefined {
 }
 
 function stationPrice(station: Read): { pricePerKgMinor: number; currencyCode: string } {
-  const price = station?.pricePerKgMinor;
-  const currency = station?.currencyCode;
-  if (typeof price !== 'number' || !Number.isSafeInteger(price) || price <= 0 || typeof currency !== 'string' || !/^[A-Z]{3}$/.test(currency)) {
-    throw new Refusal('failed-precondition', 'This station has no price per kilogram and currency set: set them, then quote again.');
-  }
-  return { pricePerKgMinor: price, currencyCode: currency };
+  const price = stationPriceOf(station);
+  if (price === undefined) throw new Refusal('failed-precondition', 'This station has no price per kilogram and currency set: set them, then quote again.');
+  return price;
 }
 
 export function planQuote(input: { order: Fields; caller: Member | undefined; station: Read; stock: Read; quantityKg: number; serverTime: unknown }): Writes {
@@ -89,7 +87,7 @@ export function planAssign(input: { order: Fields; caller: Member | undefined; d
   requireStaff(input.caller, 'assign drivers');
   const status = advance('assign', input.order.status);
   const driver = requireAvailableDriver(input.driver);
-  return { order: { status, driverUid: driver.uid, updatedAt: input.serverTime } };
+  return { order: { status, driverUid: driver.uid, driverName: driver.displayName, updatedAt: input.serverTime } };
 }
 
 export function planDeliveryStatus(input: { order: Fields; caller: Member | undefined; status: DeliveryStatus; serverTime: unknown }): Writes {
@@ -108,7 +106,33 @@ export function planLocation(input: { order: Fields; caller: Member | undefined;
   };
 }
 
-export function planComplete(input: { order: Fields; caller: Member | undefined; stock: Read; cylinderId: string; serverTime: unknown }): Writes {
+/** The answers of the check at the door. */
+export type SafetyCheck = ValueOf<typeof safetyCheckFields>;
+
+const safetyFailures: [keyof SafetyCheck, string][] = [
+  ['sealIntact', 'the seal is broken'],
+  ['weightChecked', 'the weight is not checked'],
+  ['leakTestPassed', 'the leak test failed'],
+];
+
+/** The check unchanged when the cylinder passed it; an invalid-argument refusal naming what failed otherwise. */
+export function requireSafeCylinder(check: SafetyCheck): SafetyCheck {
+  const failed = safetyFailures.filter(([key]) => check[key] !== true).map(([, what]) => what);
+  if (failed.length > 0) {
+    throw new Refusal('invalid-argument', `The cylinder did not pass the safety check (${failed.join(', ')}): do not hand it over; bring a sound one, then complete the delivery.`);
+  }
+  return check;
+}
+
+export function planComplete(input: {
+  order: Fields;
+  caller: Member | undefined;
+  stock: Read;
+  cylinderId: string;
+  safetyCheck?: SafetyCheck;
+  serverTime: unknown;
+}): Writes {
+  const safetyCheck = input.safetyCheck === undefined ? undefined : requireSafeCylinder(input.safetyCheck);
   requireDriverOrStaff(input.caller, input.order.driverUid, 'complete this delivery');
   const status = advance('complete', input.order.status);
   const quantity = orderQuantity(input.order);
@@ -117,7 +141,13 @@ export function planComplete(input: { order: Fields; caller: Member | undefined;
     throw new Refusal('failed-precondition', `The station has no stock record of ${label} cylinders: add it to the inventory, then complete the delivery.`);
   }
   return {
-    order: { status, trackerSwapCompleted: true, replacementCylinderId: input.cylinderId, updatedAt: input.serverTime },
+    order: {
+      status,
+      trackerSwapCompleted: true,
+      replacementCylinderId: input.cylinderId,
+      ...(safetyCheck === undefined ? {} : { safetyCheck: { ...safetyCheck, checkedAt: input.serverTime } }),
+      updatedAt: input.serverTime,
+    },
     stock: { sizeId: sizeId(quantity), stock: swapAtDoor(readStock(input.stock, label), label) },
   };
 }
@@ -143,22 +173,50 @@ export function listDrivers(caller: Member | undefined, members: readonly { uid:
     .sort((a, b) => a.displayName.localeCompare(b.displayName, 'en-US') || (a.uid < b.uid ? -1 : a.uid > b.uid ? 1 : 0));
 }
 
+/**
+ * The number the station's next order gets ("LEK-1001") and the counter after it, or undefined for a station
+ * without a valid order prefix: its orders go by their document ids alone, as before numbering existed.
+ */
+export function nextOrderNumber(station: Fields): { orderNumber: string; nextOrderNumber: number } | undefined {
+  const prefix = station.orderPrefix;
+  if (typeof prefix !== 'string' || !orderPrefixPattern.test(prefix)) return undefined;
+  const stored = station.nextOrderNumber ?? limits.firstOrderNumber;
+  if (typeof stored !== 'number' || !Number.isSafeInteger(stored) || stored < 1) {
+    throw new Refusal('failed-precondition', "This station's order numbering is damaged: ask the station's administrator to correct it.");
+  }
+  return { orderNumber: `${prefix}-${String(stored)}`, nextOrderNumber: stored + 1 };
+}
+
+function profileText(profile: Read, key: string): string {
+  const value = profile?.[key];
+  return typeof value === 'string' ? value : '';
+}
+
+/**
+ * The new order, with its number and the customer's name and phone as their profile has them (an absent profile
+ * gives ""). The station's counter after it comes from `nextOrderNumber`, written in the same transaction.
+ */
 export function planCreate(input: {
   customerUid: string;
   stationId: string;
   station: Read;
+  profile?: Read;
   quantityKg: number;
   deliveryAddress: string;
   budgetMinor: number | undefined;
   serverTime: unknown;
 }): Fields {
   if (input.station === undefined) throw new Refusal('not-found', 'There is no station with this ID: check it and try again.');
+  const numbering = nextOrderNumber(input.station);
   return {
     stationId: input.stationId,
     status: 'requested',
+    ...(numbering === undefined ? {} : { orderNumber: numbering.orderNumber }),
     quantityKg: input.quantityKg,
     deliveryAddress: input.deliveryAddress,
     customerUid: input.customerUid,
+    customerName: profileText(input.profile, 'displayName'),
+    customerPhone: profileText(input.profile, 'phone'),
     ...(input.budgetMinor === undefined ? {} : { budgetMinor: input.budgetMinor }),
     createdAt: input.serverTime,
     updatedAt: input.serverTime,

@@ -18,15 +18,34 @@ function damaged(label: string): Refusal {
  * least 0, or more reserved than filled, is a damaged record that no step may build on.
  */
 export function readStock(data: Readonly<Record<string, unknown>>, label: string): Stock {
+  const counts = readCounts(data, label);
+  if (countKeys.some((key) => counts[key] < 0) || counts.reservedCount > counts.filledCount) throw damaged(label);
+  return counts;
+}
+
+/**
+ * The counts as whole numbers, absent ones as 0, without the rules between them: what a count correction starts
+ * from, since putting a broken record right is what it is for.
+ */
+export function readCounts(data: Readonly<Record<string, unknown>> | undefined, label: string): Stock {
   const counts: Record<(typeof countKeys)[number], number> = { filledCount: 0, reservedCount: 0, emptyCount: 0 };
   for (const key of countKeys) {
-    const value = data[key];
+    const value = data?.[key];
     if (value === undefined || value === null) continue;
-    if (typeof value !== 'number' || !Number.isSafeInteger(value) || value < 0) throw damaged(label);
+    if (typeof value !== 'number' || !Number.isSafeInteger(value)) throw damaged(label);
     counts[key] = value;
   }
-  if (counts.reservedCount > counts.filledCount) throw damaged(label);
   return counts;
+}
+
+/** True when at least one filled cylinder is not yet promised to an order; a damaged record has none to offer. */
+export function hasFreeCylinder(data: Readonly<Record<string, unknown>>): boolean {
+  try {
+    const stock = readStock(data, '');
+    return stock.filledCount - stock.reservedCount >= 1;
+  } catch {
+    return false;
+  }
 }
 
 /** One more filled cylinder promised to an order; refused when every filled cylinder is already promised. */
