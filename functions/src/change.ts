@@ -1,6 +1,6 @@
 import { getFirestore, type Transaction } from 'firebase-admin/firestore';
 import { eventDocument, type CallMarks, type EventDraft } from './domain/events.js';
-import { recordedAnswer, requestRecordId, requireRequestId, requireTappedAt } from './domain/requests.js';
+import { readCallMarks, recordedAnswer, requestRecordId } from './domain/requests.js';
 import { documents, read, serverTime } from './store.js';
 import type { CallableName, CallableResponse } from './workflow/index.js';
 
@@ -10,12 +10,9 @@ export interface Applied<Name extends CallableName> {
   readonly event?: { readonly stationId: string; readonly draft: EventDraft };
 }
 
-/** The marks of a call, checked: a request id of the contract's form, a tap time the server's clock allows. */
+/** The marks of a call, checked against the server's clock now. */
 export function callMarks(payload: { requestId?: string; tappedAt?: number }): CallMarks {
-  return {
-    ...(payload.requestId === undefined ? {} : { requestId: requireRequestId(payload.requestId) }),
-    ...(payload.tappedAt === undefined ? {} : { tappedAt: requireTappedAt(payload.tappedAt, Date.now()) }),
-  };
+  return readCallMarks(payload, Date.now());
 }
 
 /**

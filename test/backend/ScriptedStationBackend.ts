@@ -3,6 +3,8 @@
 // of functions/src/domain), so the screens under test meet the server's refusals, sentences and prices. Only the
 // Firestore glue is its own; every call runs to its end before the next one starts, as one transaction would.
 import { requirePathSafeId } from '../../functions/src/domain/documentId.js';
+import { documentEvent, eventDocument, memberActor, orderEvent, stepActor, type CallMarks, type EventDraft } from '../../functions/src/domain/events.js';
+import { readCallMarks, recordedAnswer, requestRecordId } from '../../functions/src/domain/requests.js';
 import { activeMember, requireStaff, type Member } from '../../functions/src/domain/membership.js';
 import { advance } from '../../functions/src/domain/orderStatus.js';
 import { readCallablePayload, requireCoordinates, requireText } from '../../functions/src/domain/payload.js';
@@ -10,6 +12,7 @@ import { requireBudget, requireQuantity, sizeId } from '../../functions/src/doma
 import { Refusal } from '../../functions/src/domain/refusal.js';
 import {
   listDrivers,
+  nextOrderNumber,
   orderQuantity,
   orderStationId,
   planAccept,
@@ -28,7 +31,16 @@ import {
   type Read,
   type Writes,
 } from '../../functions/src/domain/steps.js';
-import { deliveryStatuses, isOrderStatus, limits, type CallableName, type CallableRequest, type OrderStepResult } from '../../functions/src/workflow/index.js';
+import {
+  deliveryStatuses,
+  isOrderStatus,
+  limits,
+  type CallableName,
+  type CallableRequest,
+  type CallableResponse,
+  type OrderStep,
+  type OrderStepResult,
+} from '../../functions/src/workflow/index.js';
 import { CallableException } from '../../src/firebase/FirebaseException';
 import type { DocumentData } from '../../src/firebase/FirebaseServices';
 import { FirestoreTimestamp } from '../../src/firebase/FirestoreTimestamp';
@@ -76,6 +88,7 @@ export class ScriptedStationBackend {
   private readonly autoPay: boolean;
   private readonly now: () => Date;
   private nextOrder = 1;
+  private nextEvent = 1;
 
   constructor(services: InMemoryFirebaseServices, options: ScriptedStationOptions) {
     this.services = services;
@@ -158,14 +171,18 @@ export class ScriptedStationBackend {
   private registerCallables(): void {
     this.on('setVendorAvailability', (callerUid, payload) => {
       const stationId = requirePathSafeId(payload.stationId, 'station ID');
-      const caller = this.member(stationId, callerUid);
-      this.apply(undefined, planAvailability({ caller, available: payload.available }), { stationId, memberUid: callerUid });
-      return { stationId, available: payload.available };
+      return this.runChange('setVendorAvailability', callerUid, payload, () => {
+        const caller = this.member(stationId, callerUid);
+        const writes = planAvailability({ caller, available: payload.available });
+        this.apply(undefined, writes, { stationId, memberUid: callerUid });
+        const draft = documentEvent({ type: 'availability', actor: memberActor(callerUid, caller), targetUid: callerUid, current: { available: caller?.available }, written: writes.member ?? {} });
+        return { result: { stationId, available: payload.available }, event: { stationId, draft } };
+      });
     });
 
     this.on('quoteRefillOrder', (callerUid, payload) => {
       const quantityKg = requireQuantity(payload.quantityKg);
-      return this.changeOrder(payload.orderId, callerUid, ({ order, stationId, caller }) => {
+      return this.changeOrder('quoteRefillOrder', payload, callerUid, 'quote', ({ order, stationId, caller }) => {
         const station = this.read(['stations', stationId]);
         const stock = this.read(['stations', stationId, 'inventory', sizeId(quantityKg)]);
         const writes = planQuote({ order, caller, station, stock, quantityKg, serverTime: this.serverTime() });
@@ -175,12 +192,12 @@ export class ScriptedStationBackend {
 
     this.on('rejectRefillOrder', (callerUid, payload) => {
       const reason = requireText(payload.reason, 'reason', limits.declineReasonChars);
-      return this.changeOrder(payload.orderId, callerUid, ({ order, caller }) => planReject({ order, caller, reason, serverTime: this.serverTime() }));
+      return this.changeOrder('rejectRefillOrder', payload, callerUid, 'reject', ({ order, caller }) => planReject({ order, caller, reason, serverTime: this.serverTime() }));
     });
 
     this.on('assignRefillDriver', (callerUid, payload) => {
       const driverUid = requirePathSafeId(payload.driverUid, 'driver ID');
-      return this.changeOrder(payload.orderId, callerUid, ({ order, stationId, caller }) =>
+      return this.changeOrder('assignRefillDriver', payload, callerUid, 'assign', ({ order, stationId, caller }) =>
         planAssign({ order, caller, driver: this.member(stationId, driverUid), serverTime: this.serverTime() }),
       );
     });
@@ -188,12 +205,12 @@ export class ScriptedStationBackend {
     this.on('updateRefillDeliveryStatus', (callerUid, payload) => {
       const status = deliveryStatuses.find((known) => known === payload.status);
       if (status === undefined) throw new Refusal('invalid-argument', 'The delivery status must be "en_route" or "delivered".');
-      return this.changeOrder(payload.orderId, callerUid, ({ order, caller }) => planDeliveryStatus({ order, caller, status, serverTime: this.serverTime() }));
+      return this.changeOrder('updateRefillDeliveryStatus', payload, callerUid, status === 'en_route' ? 'startDelivery' : 'markDelivered', ({ order, caller }) => planDeliveryStatus({ order, caller, status, serverTime: this.serverTime() }));
     });
 
     this.on('reportRefillDriverLocation', (callerUid, payload) => {
       const { latitude, longitude } = requireCoordinates(payload.latitude, payload.longitude);
-      return this.changeOrder(payload.orderId, callerUid, ({ order, caller }) => planLocation({ order, caller, latitude, longitude, serverTime: this.serverTime() }));
+      return this.changeOrder('reportRefillDriverLocation', payload, callerUid, undefined, ({ order, caller }) => planLocation({ order, caller, latitude, longitude, serverTime: this.serverTime() }));
     });
 
     this.on('completeRefillDelivery', (callerUid, payload) => {
@@ -201,9 +218,10 @@ export class ScriptedStationBackend {
       if (!payload.trackerSwapConfirmed) {
         throw new Refusal('invalid-argument', 'Confirm that the tracker now sits on the filled cylinder, then complete the delivery.');
       }
-      return this.changeOrder(payload.orderId, callerUid, ({ order, stationId, caller }) => {
+      const { safetyCheck } = payload;
+      return this.changeOrder('completeRefillDelivery', payload, callerUid, 'complete', ({ order, stationId, caller }) => {
         const stock = caller === undefined ? undefined : this.read(['stations', stationId, 'inventory', sizeId(orderQuantity(order))]);
-        return planComplete({ order, caller, stock, cylinderId, serverTime: this.serverTime() });
+        return planComplete({ order, caller, stock, cylinderId, safetyCheck, serverTime: this.serverTime() });
       });
     });
 
@@ -219,19 +237,25 @@ export class ScriptedStationBackend {
       const quantityKg = requireQuantity(payload.quantityKg);
       const deliveryAddress = requireText(payload.deliveryAddress, 'delivery address', limits.deliveryAddressChars);
       const budgetMinor = payload.budgetMinor === undefined ? undefined : requireBudget(payload.budgetMinor);
-      const station = this.read(['stations', stationId]);
-      const order = planCreate({ customerUid: callerUid, stationId, station, quantityKg, deliveryAddress, budgetMinor, serverTime: this.serverTime() });
-      const orderId = `scripted-order-${(this.nextOrder += 1)}`;
-      this.services.seedDocument(['orders', orderId], this.resolveTimes(order));
-      return { orderId };
+      return this.runChange('createRefillOrder', callerUid, payload, () => {
+        const station = this.read(['stations', stationId]);
+        const profile = this.read(['users', callerUid]);
+        const order = planCreate({ customerUid: callerUid, stationId, station, profile, quantityKg, deliveryAddress, budgetMinor, serverTime: this.serverTime() });
+        const orderId = `scripted-order-${(this.nextOrder += 1)}`;
+        this.services.seedDocument(['orders', orderId], this.resolveTimes(order));
+        const numbering = nextOrderNumber(station!);
+        if (numbering !== undefined) this.services.updateDocument(['stations', stationId], { nextOrderNumber: numbering.nextOrderNumber });
+        const draft = orderEvent({ type: 'create', actor: stepActor('create', callerUid, undefined), orderId, order: undefined, writes: { order }, stock: undefined });
+        return { result: { orderId }, event: { stationId, draft } };
+      });
     });
 
     this.on('acceptRefillQuote', (callerUid, payload) =>
-      this.changeOrder(payload.orderId, callerUid, ({ order }) => planAccept({ order, callerUid, serverTime: this.serverTime() })),
+      this.changeOrder('acceptRefillQuote', payload, callerUid, 'accept', ({ order }) => planAccept({ order, callerUid, serverTime: this.serverTime() })),
     );
 
     this.on('cancelRefillOrder', (callerUid, payload) =>
-      this.changeOrder(payload.orderId, callerUid, ({ order, stationId }) => {
+      this.changeOrder('cancelRefillOrder', payload, callerUid, 'cancel', ({ order, stationId }) => {
         const size = order.customerUid === callerUid ? reservedSizeId(order) : undefined;
         const stock = size === undefined ? undefined : this.read(['stations', stationId, 'inventory', size]);
         return planCancel({ order, callerUid, stock, serverTime: this.serverTime() });
@@ -255,20 +279,53 @@ export class ScriptedStationBackend {
     });
   }
 
-  /** One step on one order: read the order and the caller's membership of its station, decide, write. */
-  private changeOrder(
-    orderIdValue: string,
+  /**
+   * One change with its event and the record of its request: a repeat of a recorded request is answered with the
+   * recorded result and changes nothing.
+   */
+  private runChange<Name extends CallableName>(
+    name: Name,
     callerUid: string,
+    payload: { requestId?: string; tappedAt?: number },
+    change: () => { result: CallableResponse<Name>; event?: { stationId: string; draft: EventDraft } },
+  ): CallableResponse<Name> {
+    const marks: CallMarks = readCallMarks(payload, this.now().getTime());
+    const record = marks.requestId === undefined ? undefined : ['requests', requestRecordId(callerUid, marks.requestId)];
+    if (record !== undefined) {
+      const repeat = recordedAnswer(this.read(record), name);
+      if (repeat !== undefined) return repeat.result as CallableResponse<Name>;
+    }
+    const { result, event } = change();
+    const at = this.serverTime();
+    if (event !== undefined) {
+      this.services.seedDocument(['stations', event.stationId, 'events', `scripted-event-${(this.nextEvent += 1)}`], this.resolveTimes(eventDocument(event.draft, marks, at)));
+    }
+    if (record !== undefined) this.services.seedDocument(record, this.resolveTimes({ callable: name, result, at }));
+    return result;
+  }
+
+  /** One step on one order: read the order and the caller's membership of its station, decide, write, with its event. */
+  private changeOrder<Name extends CallableName>(
+    name: Name,
+    payload: { orderId: string; requestId?: string; tappedAt?: number },
+    callerUid: string,
+    step: OrderStep | undefined,
     decide: (context: { order: Fields; stationId: string; caller: Member | undefined }) => Writes,
-  ): OrderStepResult {
-    const orderId = requirePathSafeId(orderIdValue, 'order ID');
-    const order = requireOrder(this.read(['orders', orderId]));
-    const stationId = orderStationId(order);
-    const writes = decide({ order, stationId, caller: this.member(stationId, callerUid) });
-    this.apply(orderId, writes, { stationId });
-    const status = writes.order?.status ?? order.status;
-    if (!isOrderStatus(status)) throw new Error(`Order ${orderId} was changed from an unknown status.`);
-    return { orderId, status };
+  ): CallableResponse<Name> {
+    const orderId = requirePathSafeId(payload.orderId, 'order ID');
+    return this.runChange(name, callerUid, payload, () => {
+      const order = requireOrder(this.read(['orders', orderId]));
+      const stationId = orderStationId(order);
+      const caller = this.member(stationId, callerUid);
+      const writes = decide({ order, stationId, caller });
+      const stock = step !== undefined && writes.stock ? this.read(['stations', stationId, 'inventory', writes.stock.sizeId]) : undefined;
+      this.apply(orderId, writes, { stationId });
+      const status = writes.order?.status ?? order.status;
+      if (!isOrderStatus(status)) throw new Error(`Order ${orderId} was changed from an unknown status.`);
+      const event = step === undefined ? undefined : { stationId, draft: orderEvent({ type: step, actor: stepActor(step, callerUid, caller), orderId, order, writes, stock }) };
+      const result: OrderStepResult = { orderId, status };
+      return { result: result as CallableResponse<Name>, event };
+    });
   }
 
   private apply(orderId: string | undefined, writes: Writes, target: { stationId?: string; memberUid?: string } = {}): void {

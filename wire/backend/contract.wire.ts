@@ -7,7 +7,7 @@ import { FirestoreTimestamp } from '../../src/firebase/FirestoreTimestamp';
 import { InMemoryFirebaseServices } from '../../test/firebase/InMemoryFirebaseServices';
 import { ScriptedStationBackend } from '../../test/backend/ScriptedStationBackend';
 import { seedPeople } from '../../scripts/seed-emulator.mjs';
-import { emails, patchDocument, readDocument, reseed, signInEveryone, stack, writeDocument, type Person, type Session } from './station';
+import { emails, listDocuments, patchDocument, readDocument, reseed, signInEveryone, stack, writeDocument, type Person, type Session } from './station';
 
 type Who = Exclude<Person, 'nobody'>;
 
@@ -79,6 +79,17 @@ const scenarios: Scenario[] = [
     steps: [quote('ife', 12.5), quote('ife', 25), quote('ife', 6), quote('ife', 5), quote('ife', 0)],
   },
   {
+    title: 'a repeated request is answered once, and its id is refused on another step',
+    stock: { '12_5': [2, 0, 0] },
+    steps: [
+      step('ife', 'quoteRefillOrder', (context) => ({ orderId: context.orderId, quantityKg: 12.5, requestId: 'contract-quote-1' })),
+      step('ife', 'quoteRefillOrder', (context) => ({ orderId: context.orderId, quantityKg: 12.5, requestId: 'contract-quote-1' })),
+      step('ife', 'rejectRefillOrder', (context) => ({ orderId: context.orderId, reason: 'Closed now', requestId: 'contract-quote-1' })),
+      step('ada', 'acceptRefillQuote', (context) => ({ orderId: context.orderId, requestId: 'short' })),
+      step('ada', 'acceptRefillQuote', (context) => ({ orderId: context.orderId, requestId: 'contract-accept-1' })),
+    ],
+  },
+  {
     title: 'a cancelled quote gives its cylinder back',
     stock: { '12_5': [1, 0, 0] },
     steps: [quote('ife', 12.5), step('musa', 'cancelRefillOrder'), step('ada', 'cancelRefillOrder'), step('ada', 'acceptRefillQuote')],
@@ -106,6 +117,8 @@ interface Outcome {
   readonly answers: string[];
   readonly order: unknown;
   readonly stock: unknown;
+  /** The station's audit events, oldest first. */
+  readonly events: unknown[];
 }
 
 /** A step's answer as the comparison reads it: "ok" with the answer, or the refusal's code and sentence. */
@@ -124,7 +137,7 @@ function comparable(data: Record<string, unknown> | undefined): unknown {
   const strip = (value: unknown): unknown => {
     if (value instanceof Date || value instanceof FirestoreTimestamp) return 'TIME';
     if (value !== null && typeof value === 'object' && !Array.isArray(value)) {
-      return Object.fromEntries(Object.entries(value).map(([key, inner]) => [key, strip(inner)]));
+      return Object.fromEntries(Object.entries(value).map(([key, inner]) => [key, key === 'orderId' ? 'ORDER' : strip(inner)]));
     }
     return value;
   };
@@ -176,7 +189,11 @@ async function onEmulators(scenario: Scenario, stationId: string): Promise<Outco
   const stock = Object.fromEntries(
     await Promise.all(Object.keys(scenario.stock).map(async (size) => [size, await readDocument(`stations/${stationId}/inventory/${size}`)] as const)),
   );
-  return { answers, order: comparable(await readDocument(`orders/${context.orderId}`)), stock };
+  const events = (await listDocuments(`stations/${stationId}/events`))
+    .map(({ data }) => data)
+    .sort((a, b) => (a.at as Date).getTime() - (b.at as Date).getTime())
+    .map(comparable);
+  return { answers, order: comparable(await readDocument(`orders/${context.orderId}`)), stock, events };
 }
 
 // ---- the scripted backend ----------------------------------------------------------------------------------
@@ -208,7 +225,11 @@ async function onScriptedBackend(scenario: Scenario, stationId: string): Promise
     answers.push(await services.callFunction(next.call, next.payload(context)).then(answerText, refusalText));
   }
   const stock = Object.fromEntries(Object.keys(scenario.stock).map((size) => [size, services.documentAt(['stations', stationId, 'inventory', size])]));
-  return { answers, order: comparable(services.documentAt(['orders', context.orderId])), stock };
+  // The scripted backend numbers its events in the order it writes them.
+  const events = [...services.runQuery({ path: ['stations', stationId, 'events'] }).docs]
+    .sort((a, b) => Number(a.id.replace(/\D/g, '')) - Number(b.id.replace(/\D/g, '')))
+    .map(({ data }) => comparable(data));
+  return { answers, order: comparable(services.documentAt(['orders', context.orderId])), stock, events };
 }
 
 describe.skipIf(!stack)('the scripted backend answers as the backend on the emulators', () => {

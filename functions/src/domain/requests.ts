@@ -2,6 +2,7 @@
 // leaves a record that answers every repeat.
 import { isPathSafeId, limits, requestIdPattern, type CallableName } from '../workflow/index.js';
 import { Refusal } from './refusal.js';
+import type { CallMarks } from './events.js';
 import type { Read } from './steps.js';
 
 /** The request id unchanged when it has the contract's form; otherwise an invalid-argument refusal. */
@@ -50,4 +51,12 @@ export function recordedAnswer(record: Read, callable: CallableName): { readonly
     throw new Refusal('invalid-argument', 'This request ID was already used for another action: make a new one for each action.');
   }
   return { result: record.result };
+}
+
+/** The marks of a call, checked: a request id of the contract's form, a tap time the server's clock (`nowMs`) allows. */
+export function readCallMarks(payload: { requestId?: string; tappedAt?: number }, nowMs: number): CallMarks {
+  return {
+    ...(payload.requestId === undefined ? {} : { requestId: requireRequestId(payload.requestId) }),
+    ...(payload.tappedAt === undefined ? {} : { tappedAt: requireTappedAt(payload.tappedAt, nowMs) }),
+  };
 }
