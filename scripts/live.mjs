@@ -49,10 +49,15 @@ console.log('The live stack of project demo-zuzaver is running.');
 console.log(`  Firestore emulator  ${hosts.firestore.host}:${hosts.firestore.port}  rules: ${stack.rules ?? 'none (every read and write is allowed)'}`);
 console.log(`  Auth emulator       ${hosts.auth.host}:${hosts.auth.port}`);
 console.log(`  Functions emulator  ${hosts.functions.host}:${hosts.functions.port}  ${stack.callables.length} callables`);
-if (stack.appUrl) console.log(`  App                 ${stack.appUrl}  ("Open my account", then station "${stationId}")`);
+if (stack.appUrl) {
+  console.log(`  App                 ${stack.appUrl}  ("Open my account", then station "${stationId}")`);
+  // The station's customer link, as src/dispatch/station/customerLink.ts makes and reads it.
+  console.log(`  Customer link       ${stack.appUrl}/?station=${stationId}&order  (sign in as a customer, or create an account)`);
+}
+console.log(`  Checkout page       ${stack.checkoutUrl}  (the payment provider's stand-in; "Accept and pay" opens it)`);
 console.log(`Seeded station "${stationId}"; its accounts (emulator only):`);
 for (const line of accountLines(stack.accounts)) console.log(line);
-console.log('Mark an order paid as the payment provider would: npm run live:pay -- ORDER_ID');
+console.log('Send the payment provider\'s signed notice for an order waiting for payment: npm run live:pay -- ORDER_ID');
 console.log('Press Ctrl-C to stop everything.');
 
 const reason = await stack.stopped;

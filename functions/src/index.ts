@@ -1,5 +1,5 @@
-// The station backend: callable Cloud Functions (2nd generation). The setup module comes first so that every
-// callable takes the region and the other global options.
+// The station backend: callable Cloud Functions (2nd generation) and the payment provider's notice endpoint.
+// The setup module comes first so that every function takes the region and the other global options.
 import './setup.js';
 
 export {
@@ -14,3 +14,4 @@ export {
 } from './stationCallables.js';
 export { acceptRefillQuote, cancelRefillOrder, createRefillOrder } from './customerCallables.js';
 export { addStationMember, adjustInventory, getStationCatalogue, setStationPrice, updateStationMember } from './adminCallables.js';
+export { paymentNotice } from './paymentNotice.js';

@@ -26,6 +26,8 @@ export declare function stackSkipLine(what?: string): string | undefined;
 export interface LiveStack {
   readonly hosts: EmulatorHosts;
   readonly appUrl: string | undefined;
+  /** The local stand-in for the payment provider's checkout page. */
+  readonly checkoutUrl: string;
   readonly accounts: readonly { email: string; role: string; password: string }[];
   readonly password: string;
   readonly rules: string | undefined;

@@ -8,6 +8,8 @@ import { createServer } from 'node:net';
 import { fileURLToPath } from 'node:url';
 import { firestoreEmulatorMissing, startFirestoreEmulator } from '../emulators/firestore.mjs';
 import { defaultSeedPassword, seedStation } from '../seed-emulator.mjs';
+import { checkoutPort, checkoutUrlTemplate, startCheckoutPage } from './checkout.mjs';
+import { ensurePaymentSecret } from './pay.mjs';
 
 export const projectId = 'demo-zuzaver';
 export const stationId = 'lekki-depot';
@@ -42,6 +44,7 @@ export function appEmulatorSettings(hosts = emulatorHosts()) {
     VITE_FIREBASE_AUTH_EMULATOR_HOST: address(hosts.auth),
     VITE_FIREBASE_FIRESTORE_EMULATOR_HOST: address(hosts.firestore),
     VITE_FIREBASE_FUNCTIONS_EMULATOR_HOST: address(hosts.functions),
+    VITE_PAYMENT_CHECKOUT_URL: checkoutUrlTemplate(),
   };
 }
 
@@ -168,8 +171,8 @@ async function warmCallables(functionsHost) {
 }
 
 /**
- * Starts the stack and resolves once everything answers and the station is seeded: { hosts, appUrl, accounts,
- * password, rules, callables, stopped, stop() }. `stopped` resolves with a sentence when a part of it ends by itself; stop()
+ * Starts the stack and resolves once everything answers and the station is seeded: { hosts, appUrl, checkoutUrl,
+ * accounts, password, rules, callables, stopped, stop() }. `stopped` resolves with a sentence when a part of it ends by itself; stop()
  * ends every part it started, the app first. A missing emulator or Java, or a port in use, rejects with a
  * StackError of one sentence before anything has started. Aborting `signal` while it starts stops what has
  * started and rejects.
@@ -184,6 +187,7 @@ export async function startLiveStack({ app = true, rules, password = process.env
     ['Functions emulator', hosts.functions],
     ['emulator hub', hosts.hub],
     ['emulator log server', hosts.logging],
+    ['checkout page', { host: '127.0.0.1', port: checkoutPort }],
     ...(app ? [['app', { host: '127.0.0.1', port: appPort }]] : []),
   ];
   for (const [what, where] of wanted) {
@@ -196,6 +200,8 @@ export async function startLiveStack({ app = true, rules, password = process.env
   }
 
   await run('npm', ['run', 'build', '--prefix', 'functions', '--silent'], 'Building the functions');
+  // The Functions emulator reads the payment notice secret from functions/.secret.local when it starts.
+  const paymentSecret = ensurePaymentSecret();
 
   const started = [];
   const checkAborted = () => {
@@ -229,6 +235,9 @@ export async function startLiveStack({ app = true, rules, password = process.env
     await tools.whenReady();
     const callables = await warmCallables(hosts.functions);
 
+    const checkout = await startCheckoutPage({ functionsHost: address(hosts.functions), secret: paymentSecret });
+    started.push({ what: 'The checkout page', stop: checkout.stop });
+
     checkAborted();
     const accounts = await seedStation({ projectId, stationId, authHost: address(hosts.auth), firestoreHost: address(hosts.firestore), password });
 
@@ -249,7 +258,7 @@ export async function startLiveStack({ app = true, rules, password = process.env
 
     checkAborted();
     const stopped = Promise.race(started.filter((part) => part.exited).map((part) => part.exited.then(() => `${part.what} stopped by itself.`)));
-    return { hosts, appUrl, accounts, password, rules: rulesFile, callables, stopped, stop };
+    return { hosts, appUrl, checkoutUrl: checkout.url, accounts, password, rules: rulesFile, callables, stopped, stop };
   } catch (error) {
     await stop();
     throw error;

@@ -1,5 +1,5 @@
 import { beforeAll, describe, expect, it } from 'vitest';
-import { PaymentError, payOrder } from '../../scripts/live/pay.mjs';
+import { payOrder } from '../../scripts/live/pay.mjs';
 import { order, refusal, reseed, signInEveryone, stack, stationId, stock, type Person, type Session } from './station';
 
 let people: Record<Person, Session>;
@@ -38,9 +38,11 @@ describe.skipIf(!stack)('a refill from request to tracker swap', () => {
     await people.ada.call('acceptRefillQuote', { orderId });
     expect((await order(orderId)).status).toBe('payment_pending');
 
-    await payOrder({ firestoreHost: stack!.firestoreHost, orderId });
+    // The provider's signed notice, as npm run live:pay sends it; sent again, it changes nothing.
+    const hosts = { firestoreHost: stack!.firestoreHost, functionsHost: stack!.functionsHost };
+    expect(await payOrder({ ...hosts, orderId })).toBe(`Order ${orderId} is paid.`);
     expect((await order(orderId)).status).toBe('paid');
-    await expect(payOrder({ firestoreHost: stack!.firestoreHost, orderId })).rejects.toThrow(PaymentError);
+    expect(await payOrder({ ...hosts, orderId })).toBe(`Order ${orderId} was already paid with this notice.`);
 
     const drivers = await people.ife.gateway.listStationDrivers(stationId);
     expect(drivers.map(({ uid, displayName, available }) => ({ uid, displayName, available }))).toEqual([
