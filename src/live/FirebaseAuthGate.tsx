@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { NoticeDialog, useOverlays, useStillShown } from '../ui';
 import { moduleOnDemand } from '../ui/moduleOnDemand';
 import { preloadOverlays } from '../ui/Overlays';
@@ -34,8 +34,15 @@ function errorText(error: unknown): string {
   return String(error);
 }
 
+export interface FirebaseAuthGateProps {
+  role: string;
+  services: FirebaseServices;
+  /** What a signed-in user sees in place of the live workspace. */
+  signedInScreen?: (user: FirebaseUser) => ReactNode;
+}
+
 /** Follows the signed-in state: sign-in while nobody is signed in, the live workspace once somebody is. */
-export function FirebaseAuthGate({ role, services }: { role: string; services: FirebaseServices }) {
+export function FirebaseAuthGate({ role, services, signedInScreen }: FirebaseAuthGateProps) {
   const [state, setState] = useState<AuthState>({ kind: 'waiting' });
   const shown = useStillShown();
   // Its dialog only ever shows over the workspace, which fetches the overlays' code itself.
@@ -56,13 +63,15 @@ export function FirebaseAuthGate({ role, services }: { role: string; services: F
   );
 
   // Once the sign-in screen is drawn, and the page is idle: the fetch never delays the screen itself.
+  // A customer link's screens come in place of the workspace, so its code is not fetched for them.
   const signInShown = state.kind === 'known' && state.user === null;
+  const preloadsWorkspace = signedInScreen === undefined;
   useEffect(() => {
-    if (!signInShown) return;
+    if (!signInShown || !preloadsWorkspace) return;
     const preload = () => void Promise.all([preloadWorkspace(services), preloadOverlays()]).catch(() => undefined);
     const frame = requestAnimationFrame(() => setTimeout(() => whenIdle(preload), 0));
     return () => cancelAnimationFrame(frame);
-  }, [signInShown, services]);
+  }, [signInShown, preloadsWorkspace, services]);
 
   // A failure that reaches the sign-in screen once its user is signed in (the profile write of a new account)
   // would vanish with the screen: it is shown in a dialog over the workspace instead.
@@ -83,6 +92,8 @@ export function FirebaseAuthGate({ role, services }: { role: string; services: F
     case 'known':
       return state.user === null ? (
         <SignInScreen services={services} staffOnly={false} showAfterSignIn={showAfterSignIn} />
+      ) : signedInScreen ? (
+        signedInScreen(state.user)
       ) : (
         <SignedIn user={state.user} role={role} services={services} />
       );
