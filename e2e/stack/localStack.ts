@@ -81,6 +81,31 @@ export async function pay(orderId: string): Promise<string> {
   return stdout.trim();
 }
 
+/** Opens the station's customer link and signs in, or creates the account when `newAccount` names the person. */
+export async function openCustomerLink(page: Page, email: string, newAccount?: string) {
+  await page.goto(`${stack().appUrl}/?station=${stationId}&order`);
+  await expect(page.getByRole('heading', { name: 'Welcome back' })).toBeVisible();
+  if (newAccount !== undefined) {
+    await page.getByRole('button', { name: 'New here? Create an account' }).click();
+    await expect(page.getByRole('heading', { name: 'Create your account' })).toBeVisible();
+    await page.getByRole('textbox', { name: 'Your name' }).fill(newAccount);
+  }
+  await page.getByRole('textbox', { name: 'Email' }).fill(email);
+  await page.getByRole('textbox', { name: 'Password' }).fill(stack().password);
+  await page.getByRole('button', { name: newAccount === undefined ? 'Sign in' : 'Create account' }).click();
+  await expect(page.getByRole('heading', { level: 1, name: 'Lekki Depot' })).toBeVisible();
+}
+
+/** Fills in the station page's request and sends it; resolves with the order's reference as the order page names it. */
+export async function requestRefill(page: Page, size: string, address: string): Promise<string> {
+  await page.getByRole('radio', { name: new RegExp(`^${size.replace('.', '\\.')} kg`) }).check();
+  await page.getByRole('textbox', { name: 'Delivery address' }).fill(address);
+  await page.getByRole('button', { name: 'Request refill' }).click();
+  const panel = page.getByRole('generic', { name: /^Order \S+$/ });
+  await expect(panel).toBeVisible();
+  return (await panel.getAttribute('aria-label'))!.replace(/^Order /, '');
+}
+
 /** Opens the app, goes live, signs in and opens the station's dispatch queue. */
 export async function openDispatchQueue(page: Page, email: string) {
   await page.goto(stack().appUrl);
