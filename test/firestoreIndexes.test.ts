@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { CustomerGateway } from '../src/customer/CustomerGateway';
 import { FirebaseOrderGateway } from '../src/dispatch/FirebaseOrderGateway';
 import type { CollectionQuery, FirebaseServices } from '../src/firebase/FirebaseServices';
 // The file as it is deployed, read as text so that nothing but JSON.parse stands between it and the check.
@@ -44,8 +45,8 @@ function shapeOf(name: string, request: CollectionQuery): QueryShape {
   };
 }
 
-/** Every live query of the gateway, found by name, so a watch added later is checked without being listed. */
-function gatewayQueries(): QueryShape[] {
+/** Every live query of a gateway, found by name, so a watch added later is checked without being listed. */
+function gatewayQueries(Gateway: typeof FirebaseOrderGateway | typeof CustomerGateway): QueryShape[] {
   const shapes: QueryShape[] = [];
   let current = '';
   const services = {
@@ -54,21 +55,19 @@ function gatewayQueries(): QueryShape[] {
       return () => {};
     },
   } as unknown as FirebaseServices;
-  const gateway = new FirebaseOrderGateway(services) as unknown as Record<string, (stationId: string, observer: unknown) => () => void>;
-  const watches = Object.getOwnPropertyNames(FirebaseOrderGateway.prototype).filter((name) => /^watch[A-Z]/.test(name));
+  const gateway = new Gateway(services) as unknown as Record<string, (id: string, observer: unknown) => () => void>;
+  const watches = Object.getOwnPropertyNames(Gateway.prototype).filter((name) => /^watch[A-Z]/.test(name));
   for (const watch of watches) {
-    current = watch;
+    current = `${Gateway.name}.${watch}`;
     gateway[watch]('st-1', { next: () => {}, error: () => {} })();
   }
   return shapes;
 }
 
-/** The queries made outside the client: the backend's and a customer app's. */
+/** The queries made outside the client: the backend's. */
 const otherQueries: QueryShape[] = [
   // listStationDrivers: the station's active drivers.
   { name: 'backend: station drivers', collectionGroup: 'members', equality: ['role', 'active'], orderBy: [] },
-  // A customer app's own orders, newest first (the rules let a customer read exactly these).
-  { name: 'customer: own orders', collectionGroup: 'orders', equality: ['customerUid'], orderBy: [{ field: 'createdAt', direction: 'DESCENDING' }] },
   // The station's audit log for its managers and owners: one order's events, and one person's, newest first (the
   // whole log newest first needs only the automatic index on `at`).
   { name: 'audit log: one order', collectionGroup: 'events', equality: ['orderId'], orderBy: [{ field: 'at', direction: 'DESCENDING' }] },
@@ -94,18 +93,26 @@ function serves(index: IndexEntry, shape: QueryShape): boolean {
 }
 
 describe('firestore.indexes.json', () => {
-  const queries = [...gatewayQueries(), ...otherQueries];
+  const queries = [...gatewayQueries(FirebaseOrderGateway), ...gatewayQueries(CustomerGateway), ...otherQueries];
 
   it('finds the gateway’s live queries', () => {
     expect(queries.map((shape) => shape.name)).toEqual(
-      expect.arrayContaining(['watchStationOrders', 'watchStationOpenOrders', 'watchStationAlerts', 'watchStationInventory', 'watchStationCalls']),
+      expect.arrayContaining(
+        ['watchStationOrders', 'watchStationOpenOrders', 'watchStationAlerts', 'watchStationInventory', 'watchStationCalls'].map((watch) => `FirebaseOrderGateway.${watch}`),
+      ),
     );
-    expect(queries.find((shape) => shape.name === 'watchStationOpenOrders')).toMatchObject({
+    // A customer's own orders, newest first: the rules let a customer read exactly these.
+    expect(queries.find((shape) => shape.name === 'CustomerGateway.watchOrders')).toMatchObject({
+      collectionGroup: 'orders',
+      equality: ['customerUid'],
+      orderBy: [{ field: 'createdAt', direction: 'DESCENDING' }],
+    });
+    expect(queries.find((shape) => shape.name === 'FirebaseOrderGateway.watchStationOpenOrders')).toMatchObject({
       collectionGroup: 'orders',
       equality: ['stationId', 'status'],
       orderBy: [{ field: 'createdAt', direction: 'DESCENDING' }],
     });
-    expect(queries.find((shape) => shape.name === 'watchStationOrders')).toMatchObject({
+    expect(queries.find((shape) => shape.name === 'FirebaseOrderGateway.watchStationOrders')).toMatchObject({
       collectionGroup: 'orders',
       equality: ['stationId'],
       orderBy: [{ field: 'createdAt', direction: 'DESCENDING' }],

@@ -89,7 +89,8 @@ const reads = {
   'the order queue': (db: Firestore) =>
     getDocs(query(collection(db, 'orders'), where('stationId', '==', 'st-1'), orderBy('createdAt', 'desc'), limit(100))),
   "one of the station's orders": (db: Firestore) => getDoc(doc(db, 'orders', 'o-ada')),
-  "Ada's orders": (db: Firestore) => getDocs(query(collection(db, 'orders'), where('customerUid', '==', 'ada'), orderBy('createdAt', 'desc'))),
+  // As the customer's order page follows them (CustomerGateway.watchOrders).
+  "Ada's orders": (db: Firestore) => getDocs(query(collection(db, 'orders'), where('customerUid', '==', 'ada'), orderBy('createdAt', 'desc'), limit(50))),
   'every order': (db: Firestore) => getDocs(collection(db, 'orders')),
   "the station's low-gas alerts": (db: Firestore) =>
     getDocs(query(collection(db, 'lowGasAlerts'), where('stationId', '==', 'st-1'), orderBy('createdAt', 'desc'), limit(20))),

@@ -1,6 +1,7 @@
 // The local stack's stand-in for a payment provider's checkout: the app's "Accept and pay" opens
 // /checkout?orderId=…&amountMinor=…&currencyCode=… here, and "Pay" posts the signed payment notice the provider's
-// integration would send. The secret stays in this process; the page itself has no script.
+// integration would send. The secret stays in this process; the page itself has no script. Its colours are the
+// app's palette, so the walk through the browser looks like one product.
 import { createServer } from 'node:http';
 import { noticeOutcome, sendPaymentNotice } from './pay.mjs';
 
@@ -18,10 +19,10 @@ function page(title, body) {
 <html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
 <title>${escapeHtml(title)}</title>
 <style>
-body{margin:0;font-family:system-ui,sans-serif;background:#f6f1e8;color:#1e1b16;display:flex;justify-content:center}
-main{max-width:420px;width:100%;margin:24px 16px;padding:20px;background:#fff;border-radius:16px;border:1px solid #ddd3c4}
-h1{font-size:22px;margin:0 0 12px}p{line-height:1.5}dt{color:#5d564c;font-size:14px}dd{margin:0 0 10px;font-weight:700}
-button{font:inherit;font-weight:700;width:100%;min-height:48px;border:0;border-radius:24px;background:#8a4b00;color:#fff;cursor:pointer}
+body{margin:0;font-family:system-ui,sans-serif;background:#11191C;color:#F3F5F1;display:flex;justify-content:center}
+main{max-width:420px;width:100%;margin:24px 16px;padding:20px;background:#1A2529;border-radius:14px;border:1px solid #35464B}
+h1{font-size:22px;margin:0 0 12px}p{line-height:1.5}dt{color:#B4C0C2;font-size:14px}dd{margin:0 0 10px;font-weight:700}
+button{font:inherit;font-weight:700;width:100%;min-height:48px;border:0;border-radius:24px;background:#FFB84D;color:#251700;cursor:pointer}
 </style></head><body><main>${body}</main></body></html>`;
 }
 
