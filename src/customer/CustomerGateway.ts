@@ -1,6 +1,7 @@
 import type { CallableName, CallableRequest, StationCatalogue } from '@workflow';
 import type { FirebaseServices, QuerySnapshot, StreamObserver, Unsubscribe } from '../firebase/FirebaseServices';
-import { FormatError, isSafeDocumentId } from '../dispatch';
+import { FormatError } from '../dispatch/records/FormatError';
+import { isSafeDocumentId } from '../dispatch/records/documentId';
 import { readStationCatalogue } from './records/stationCatalogue';
 
 /** How many of the customer's orders the page follows, newest first. */

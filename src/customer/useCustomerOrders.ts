@@ -1,5 +1,5 @@
 import { useMemo } from 'react';
-import { useQueryStream, type QueryStreamState } from '../dispatch';
+import { useQueryStream, type QueryStreamState } from '../dispatch/status/useQueryStream';
 import type { CustomerGateway } from './CustomerGateway';
 import { CustomerOrder } from './records/CustomerOrder';
 

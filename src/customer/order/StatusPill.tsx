@@ -1,5 +1,5 @@
 import Box from '@mui/material/Box';
-import { tint } from '../../ui';
+import { tint } from '../../ui/palette';
 import { customerStatusColour, customerStatusLabel } from './customerStatus';
 
 /** An order's status as the demo's stage pill shows a stage: its colour's tint, a rim of it, the label in it. */

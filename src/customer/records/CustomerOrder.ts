@@ -1,6 +1,7 @@
 import type { DocumentData } from '../../firebase/FirebaseServices';
 import { FirestoreTimestamp } from '../../firebase/FirestoreTimestamp';
-import { FormatError, LiveRefillOrder } from '../../dispatch';
+import { FormatError } from '../../dispatch/records/FormatError';
+import { LiveRefillOrder } from '../../dispatch/records/LiveRefillOrder';
 
 /**
  * One of the customer's orders: the fields the station's card reads, and those only the customer's page shows

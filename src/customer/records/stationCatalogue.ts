@@ -1,5 +1,5 @@
 import type { CatalogueSize, StationCatalogue } from '@workflow';
-import { FormatError } from '../../dispatch';
+import { FormatError } from '../../dispatch/records/FormatError';
 import { isPlainMap } from '../../dispatch/records/plainMap';
 
 /** The station's catalogue as getStationCatalogue answers it, checked; a FormatError when it has another shape. */
