@@ -1,6 +1,6 @@
 import { expect, type Page } from '@playwright/test';
 import { orderCard, orderTitle } from '../dispatchHarness';
-import { emails, look, openCustomerLink, openDispatchQueue, requestRefill, reseed, skipWithoutStack, test } from './localStack';
+import { emails, look, openCustomerLink, orderIdOf, openDispatchQueue, requestRefill, reseed, skipWithoutStack, test } from './localStack';
 
 skipWithoutStack();
 test.beforeEach(reseed);
@@ -8,7 +8,7 @@ test.beforeEach(reseed);
 const driverPosition = { latitude: 6.4474, longitude: 3.4723 };
 
 /** The customer's order panel, by the reference it names the order with. */
-const orderPanel = (page: Page, reference: string) => page.getByRole('generic', { name: `Order ${reference}` });
+const orderPanel = (page: Page, reference: string) => page.getByRole('region', { name: `Order ${reference}` });
 
 test('a customer orders through the station’s link and follows every step to the tracker swap, paying at the stack’s checkout', async ({ person }, testInfo) => {
   // Ada on her phone, through the link the station hands out.
@@ -18,14 +18,15 @@ test('a customer orders through the station’s link and follows every step to t
   await look(ada, testInfo, 'station-page');
   const reference = await requestRefill(ada, '12.5', '2 Admiralty Road, Lekki Phase 1');
   const panel = orderPanel(ada, reference);
+  const orderId = await orderIdOf('2 Admiralty Road, Lekki Phase 1');
   await expect(panel.getByText('Waiting for a quote')).toBeVisible();
   await look(ada, testInfo, 'requested');
 
   // The manager quotes it from the queue.
   const manager = await person();
   await openDispatchQueue(manager, emails.ife);
-  const card = orderCard(manager, reference);
-  await expect(orderTitle(manager, reference, 'Awaiting vendor quote')).toBeVisible();
+  const card = orderCard(manager, orderId);
+  await expect(orderTitle(manager, orderId, 'Awaiting vendor quote')).toBeVisible();
   await card.getByRole('button', { name: 'Quote & accept' }).click();
   const quote = manager.getByRole('dialog', { name: 'Prepare vendor quote' });
   await quote.getByRole('button', { name: 'Check stock & quote' }).click();
@@ -46,7 +47,7 @@ test('a customer orders through the station’s link and follows every step to t
   await expect(checkout.getByRole('status')).toHaveText(/^Order \S+ is paid\.$/);
   await checkout.close();
   await expect(panel.getByText('Payment received. The station is assigning a driver.')).toBeVisible();
-  await expect(orderTitle(manager, reference, 'Paid')).toBeVisible();
+  await expect(orderTitle(manager, orderId, 'Paid')).toBeVisible();
 
   await card.getByRole('button', { name: 'Assign driver' }).click();
   const assign = manager.getByRole('dialog', { name: 'Assign a driver' });
@@ -59,7 +60,7 @@ test('a customer orders through the station’s link and follows every step to t
   // Tunde sets off and shares where he is; Ada's page shows him on the way with a map link.
   const driver = await person({ permissions: ['geolocation'], geolocation: driverPosition });
   await openDispatchQueue(driver, emails.tunde);
-  const delivery = orderCard(driver, reference);
+  const delivery = orderCard(driver, orderId);
   await delivery.getByRole('button', { name: 'Start delivery' }).click();
   await delivery.getByRole('button', { name: 'Share driver location' }).click();
   await expect(panel.getByText(/ is on the way\.$/)).toBeVisible();
@@ -83,14 +84,16 @@ test('a customer orders through the station’s link and follows every step to t
 
 test('a new customer’s request declined by the station, and a second one cancelled, on a small phone', async ({ person }, testInfo) => {
   const bola = await person({ viewport: { width: 360, height: 640 } });
-  await openCustomerLink(bola, 'bola@lekki.example', 'Bola Customer');
+  // Accounts outlive the reseed of Firestore: each run makes a new one.
+  await openCustomerLink(bola, `bola-${testInfo.project.name}-${Date.now()}@lekki.example`, 'Bola Customer');
   await look(bola, testInfo, 'small-station-page');
   const declined = await requestRefill(bola, '6', '5 Bourdillon Road, Ikoyi');
+  const declinedId = await orderIdOf('5 Bourdillon Road, Ikoyi');
 
   const manager = await person();
   await openDispatchQueue(manager, emails.ife);
-  await orderCard(manager, declined).getByRole('button', { name: 'Decline' }).click();
-  await expect(orderTitle(manager, declined, 'Declined')).toBeVisible();
+  await orderCard(manager, declinedId).getByRole('button', { name: 'Decline' }).click();
+  await expect(orderTitle(manager, declinedId, 'Declined')).toBeVisible();
 
   const first = orderPanel(bola, declined);
   await expect(first.getByText(/^The station declined this request: .+/)).toBeVisible();
@@ -99,12 +102,13 @@ test('a new customer’s request declined by the station, and a second one cance
 
   await bola.getByRole('button', { name: 'Back to Lekki Depot' }).click();
   await expect(bola.getByRole('heading', { name: 'Your orders' })).toBeVisible();
-  const cancelled = await requestRefill(bola, '12.5', '5 Bourdillon Road, Ikoyi');
+  const cancelled = await requestRefill(bola, '12.5', '7 Bourdillon Road, Ikoyi');
+  const cancelledId = await orderIdOf('7 Bourdillon Road, Ikoyi');
   const second = orderPanel(bola, cancelled);
-  await expect(orderTitle(manager, cancelled, 'Awaiting vendor quote')).toBeVisible();
+  await expect(orderTitle(manager, cancelledId, 'Awaiting vendor quote')).toBeVisible();
   await second.getByRole('button', { name: 'Cancel' }).click();
   await expect(second.getByText('This order was cancelled.')).toBeVisible();
-  await expect(orderTitle(manager, cancelled, 'Cancelled')).toBeVisible();
+  await expect(orderTitle(manager, cancelledId, 'Cancelled')).toBeVisible();
   const past = bola.getByRole('region', { name: 'Past orders' });
   await expect(past.getByRole('button', { name: new RegExp(`6 kg refill · ${declined}.*Declined`) })).toBeVisible();
   await past.scrollIntoViewIfNeeded();

@@ -101,9 +101,23 @@ export async function requestRefill(page: Page, size: string, address: string): 
   await page.getByRole('radio', { name: new RegExp(`^${size.replace('.', '\\.')} kg`) }).check();
   await page.getByRole('textbox', { name: 'Delivery address' }).fill(address);
   await page.getByRole('button', { name: 'Request refill' }).click();
-  const panel = page.getByRole('generic', { name: /^Order \S+$/ });
+  const panel = page.getByRole('region', { name: /^Order \S+$/ });
   await expect(panel).toBeVisible();
   return (await panel.getAttribute('aria-label'))!.replace(/^Order /, '');
+}
+
+/**
+ * The id of the one order sent to this address, read as the administrator: the station's card names an order by
+ * its id, the customer's page by its number where it has one.
+ */
+export async function orderIdOf(deliveryAddress: string): Promise<string> {
+  const url = `http://${stack().firestoreHost}/v1/projects/${projectId}/databases/(default)/documents/orders?pageSize=500`;
+  const { documents = [] } = (await (await fetch(url, { headers: { Authorization: 'Bearer owner' } })).json()) as {
+    documents?: { name: string; fields: { deliveryAddress?: { stringValue?: string } } }[];
+  };
+  const found = documents.filter((document) => document.fields.deliveryAddress?.stringValue === deliveryAddress);
+  if (found.length !== 1) throw new Error(`Expected one order to ${deliveryAddress}, found ${found.length}.`);
+  return found[0].name.slice(found[0].name.lastIndexOf('/') + 1);
 }
 
 /** Opens the app, goes live, signs in and opens the station's dispatch queue. */

@@ -61,7 +61,7 @@ async function requestRefill(services: InMemoryFirebaseServices, user: ReturnTyp
   await ui.type(screen.getByRole('textbox', { name: /Delivery address/ }), '  2 Admiralty Road, Lekki  ');
   await ui.type(screen.getByRole('textbox', { name: 'Budget (optional, NGN)' }), '20000');
   await ui.click(screen.getByRole('button', { name: 'Request refill' }));
-  const panel = await screen.findByRole('generic', { name: 'Order order-1' });
+  const panel = await screen.findByRole('region', { name: 'Order order-1' });
   return { ui, panel };
 }
 
@@ -179,7 +179,7 @@ describe('the customer’s way in', () => {
     await waitFor(() => expect(screen.getByRole('heading', { name: 'Your orders' })).toBeInTheDocument());
     await ui.type(screen.getByRole('textbox', { name: /Delivery address/ }), '5 Bourdillon Road');
     await ui.click(screen.getByRole('button', { name: 'Request refill' }));
-    await screen.findByRole('generic', { name: 'Order order-2' });
+    await screen.findByRole('region', { name: 'Order order-2' });
     const past = screen.getByRole('region', { name: 'Past orders' });
     expect(within(past).getByRole('button', { name: /12\.5 kg refill · order-1.*Cancelled/ })).toBeInTheDocument();
   });

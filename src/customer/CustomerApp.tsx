@@ -16,6 +16,7 @@ import { StreamView } from '../dispatch/status/StreamView';
 import { EmulatorTag } from '../dispatch/EmulatorTag';
 import type { FirebaseServices, FirebaseUser } from '../firebase/FirebaseServices';
 import { OverlayScope, palette, useStillShown } from '../ui';
+import { ToolkitStyles } from '../ui/ToolkitStyles';
 import { useDocumentTitle } from '../ui/useDocumentTitle';
 import { CustomerGateway } from './CustomerGateway';
 import { CustomerOrderPanel } from './order/CustomerOrderPanel';
@@ -101,6 +102,8 @@ function CustomerScreens({ user, services, stationId, checkout }: CustomerAppPro
 
   return (
     <Box sx={{ minHeight: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: palette.surfaceBackground }}>
+      {/* The panels' look, as the demo's pages have it. */}
+      <ToolkitStyles />
       <AppBar position="static">
         <Toolbar sx={{ pl: 'max(16px, env(safe-area-inset-left))', pr: 'max(8px, env(safe-area-inset-right))', pt: 'env(safe-area-inset-top)' }}>
           <Typography component="h1" variant="h6" sx={{ flex: 1, minWidth: 0 }} noWrap>

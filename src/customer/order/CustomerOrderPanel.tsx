@@ -45,7 +45,7 @@ export function CustomerOrderPanel({ order, gateway, checkout = checkoutTemplate
   }
 
   return (
-    <SurfacePanel data-card aria-label={`Order ${order.reference}`}>
+    <SurfacePanel data-card role="region" aria-label={`Order ${order.reference}`}>
       <Box sx={{ display: 'flex', flexDirection: 'column', gap: '10px' }}>
         <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: '10px', flexWrap: 'wrap' }}>
           <Typography sx={{ fontSize: 12, color: palette.textSecondary, overflowWrap: 'anywhere' }}>Order {order.reference}</Typography>
