@@ -1,11 +1,6 @@
 import ArrowBackRounded from '@mui/icons-material/ArrowBackRounded';
-import LogoutRounded from '@mui/icons-material/LogoutRounded';
-import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import IconButton from '@mui/material/IconButton';
-import Toolbar from '@mui/material/Toolbar';
-import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import type { StationCatalogue } from '@workflow';
@@ -13,7 +8,7 @@ import { LiveError } from '../dispatch/status/LiveError';
 import { LiveLoading } from '../dispatch/status/LiveLoading';
 import { readableError } from '../dispatch/records/readableError';
 import { StreamView } from '../dispatch/status/StreamView';
-import { EmulatorTag } from '../dispatch/EmulatorTag';
+import { LiveTitleBar } from '../dispatch/LiveTitleBar';
 import type { FirebaseServices, FirebaseUser } from '../firebase/FirebaseServices';
 import { OverlayScope, palette, useStillShown } from '../ui';
 import { ToolkitStyles } from '../ui/ToolkitStyles';
@@ -104,21 +99,7 @@ function CustomerScreens({ user, services, stationId, checkout }: CustomerAppPro
     <Box sx={{ minHeight: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: palette.surfaceBackground }}>
       {/* The panels' look, as the demo's pages have it. */}
       <ToolkitStyles />
-      <AppBar position="static">
-        <Toolbar sx={{ pl: 'max(16px, env(safe-area-inset-left))', pr: 'max(8px, env(safe-area-inset-right))', pt: 'env(safe-area-inset-top)' }}>
-          <Typography component="h1" variant="h6" sx={{ flex: 1, minWidth: 0 }} noWrap>
-            {name ?? 'My refill service'}
-          </Typography>
-          {services.emulated === true && <EmulatorTag />}
-          <Tooltip title="Sign out">
-            <span>
-              <IconButton aria-label="Sign out" color="inherit" disabled={signingOut} onClick={() => void signOut()}>
-                <LogoutRounded />
-              </IconButton>
-            </span>
-          </Tooltip>
-        </Toolbar>
-      </AppBar>
+      <LiveTitleBar title={name ?? 'My refill service'} emulated={services.emulated === true} signingOut={signingOut} onSignOut={() => void signOut()} />
       <Box component="main" sx={{ flex: 1, width: '100%', maxWidth: 720, mx: 'auto', boxSizing: 'border-box', p: '16px', pb: 'max(24px, env(safe-area-inset-bottom))' }}>
         {catalogue.kind === 'loading' && <LiveLoading />}
         {catalogue.kind === 'failed' && <LiveError message={readableError(catalogue.error)} onRetry={() => setAttempt((count) => count + 1)} />}

@@ -1,10 +1,4 @@
-import LogoutRounded from '@mui/icons-material/LogoutRounded';
-import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
-import IconButton from '@mui/material/IconButton';
-import Toolbar from '@mui/material/Toolbar';
-import Tooltip from '@mui/material/Tooltip';
-import Typography from '@mui/material/Typography';
 import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import type { FirebaseServices, FirebaseUser } from '../firebase/FirebaseServices';
 import { onForeground } from '../platform/lifecycle';
@@ -13,7 +7,7 @@ import { FirebaseException } from '../firebase/FirebaseException';
 import type { FirebaseOrderGateway } from './FirebaseOrderGateway';
 import { FirebaseVoiceSession } from './FirebaseVoiceSession';
 import { StationOperationsView } from './station/StationOperationsView';
-import { EmulatorTag } from './EmulatorTag';
+import { LiveTitleBar } from './LiveTitleBar';
 import { VoiceStatusPanel } from './VoiceStatusPanel';
 
 const titles: Record<string, string> = {
@@ -99,21 +93,7 @@ function SignedInWorkspace({ user, role, gateway, services }: FirebaseOperations
 
   return (
     <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
-      <AppBar position="static">
-        <Toolbar sx={{ pl: 'max(16px, env(safe-area-inset-left))', pr: 'max(8px, env(safe-area-inset-right))', pt: 'env(safe-area-inset-top)' }}>
-          <Typography component="h1" variant="h6" sx={{ flex: 1, minWidth: 0 }} noWrap>
-            {workspaceTitle(role)}
-          </Typography>
-          {services.emulated === true && <EmulatorTag />}
-          <Tooltip title="Sign out">
-            <span>
-              <IconButton aria-label="Sign out" color="inherit" disabled={signingOut} onClick={() => void signOut()}>
-                <LogoutRounded />
-              </IconButton>
-            </span>
-          </Tooltip>
-        </Toolbar>
-      </AppBar>
+      <LiveTitleBar title={workspaceTitle(role)} emulated={services.emulated === true} signingOut={signingOut} onSignOut={() => void signOut()} />
       <Box component="main" sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
         {voice?.statusMessage !== undefined && (
           <VoiceStatusPanel
