@@ -4,6 +4,7 @@ import { getFirestore } from 'firebase-admin/firestore';
 import { logger } from 'firebase-functions';
 import { onRequest } from 'firebase-functions/https';
 import { defineSecret } from 'firebase-functions/params';
+import { eventDocument } from './domain/events.js';
 import { decidePaymentNotice, NoticeRefusal, readNoticeBody, signatureHeader, verifyNoticeSignature, type NoticeDecision } from './domain/paymentNotice.js';
 import { documents, read, serverTime } from './store.js';
 
@@ -23,7 +24,11 @@ export const paymentNotice = onRequest({ secrets: [paymentNoticeSecret], cors: f
     const decision = await getFirestore().runTransaction(async (transaction): Promise<NoticeDecision> => {
       const reference = documents.order(notice.orderId);
       const outcome = decidePaymentNotice({ order: await read(transaction, reference), notice, serverTime: serverTime() });
-      if (outcome.status === 'paid') transaction.update(reference, { ...outcome.order });
+      if (outcome.status === 'paid') {
+        transaction.update(reference, { ...outcome.order });
+        // The station's audit log gets the payment as it gets every other change, in the same transaction.
+        transaction.create(documents.newEvent(outcome.stationId), { ...eventDocument(outcome.event, {}, serverTime()) });
+      }
       return outcome;
     });
     response.status(200).json({ status: decision.status });

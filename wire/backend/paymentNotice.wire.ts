@@ -1,6 +1,6 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { paymentNoticeUrl, readPaymentSecret, signNotice } from '../../scripts/live/pay.mjs';
-import { order, reseed, signInEveryone, stack, stationId, type Person, type Session } from './station';
+import { events, order, reseed, signInEveryone, stack, stationId, type Person, type Session } from './station';
 
 let people: Record<Person, Session>;
 let due: string;
@@ -76,6 +76,10 @@ describe.skipIf(!stack)('the payment provider’s notice', () => {
 
     expect(await post({ body: notice() })).toEqual({ status: 200, answer: { status: 'already-paid' } });
     expect(await order(due)).toEqual(paid);
+    // One paid event, by the provider, however often the notice came.
+    expect(await events({ orderId: due, type: 'paid' })).toEqual([
+      expect.objectContaining({ actorUid: 'provider', actorRole: 'provider', before: { status: 'payment_pending' }, after: expect.objectContaining({ status: 'paid' }) }),
+    ]);
 
     // Another reference for the same order is a second payment, which the order no longer waits for.
     expect((await post({ body: notice({ reference: 'psp-20250101-0002' }) })).status).toBe(409);

@@ -64,10 +64,13 @@ describe('what a notice does to the order', () => {
   const notice = { orderId: 'o-1', reference: 'ref-1', amountMinor: 1_500_000, currencyCode: 'NGN' };
   const due = { stationId: 'lekki-depot', status: 'payment_pending', amountMinor: 1_500_000, currencyCode: 'NGN' };
 
-  it('marks an order waiting for exactly this payment paid, recording the payment', () => {
+  it('marks an order waiting for exactly this payment paid, recording the payment and a paid event by the provider', () => {
+    const payment = { reference: 'ref-1', amountMinor: 1_500_000, currencyCode: 'NGN', paidAt: 'NOW' };
     expect(decidePaymentNotice({ order: due, notice, serverTime: 'NOW' })).toEqual({
       status: 'paid',
-      order: { status: 'paid', payment: { reference: 'ref-1', amountMinor: 1_500_000, currencyCode: 'NGN', paidAt: 'NOW' }, updatedAt: 'NOW' },
+      order: { status: 'paid', payment, updatedAt: 'NOW' },
+      stationId: 'lekki-depot',
+      event: { type: 'paid', actor: { uid: 'provider', role: 'provider' }, orderId: 'o-1', before: { status: 'payment_pending' }, after: { status: 'paid', payment } },
     });
   });
 
@@ -78,6 +81,7 @@ describe('what a notice does to the order', () => {
     ['another amount', due, { ...notice, amountMinor: 1_499_999 }, 409],
     ['another currency', due, { ...notice, currencyCode: 'USD' }, 409],
     ['an order with no amount', { ...due, amountMinor: undefined }, notice, 409],
+    ['an order that names no station', { ...due, stationId: 'a/b' }, notice, 409],
   ])('refuses %s', (_case, order, given, expected) => {
     expect(status(() => decidePaymentNotice({ order, notice: given, serverTime: 'NOW' }))).toBe(expected);
   });

@@ -4,7 +4,9 @@ import { createHmac, timingSafeEqual } from 'node:crypto';
 import { isPathSafeId, orderSteps } from '../workflow/index.js';
 import { describeStatus } from './orderStatus.js';
 import { formatAmount } from './pricing.js';
-import type { Fields, Read } from './steps.js';
+import { orderEvent, type Actor, type EventDraft } from './events.js';
+import { Refusal } from './refusal.js';
+import { orderStationId, type Fields, type Read } from './steps.js';
 
 /** The header that carries the notice's signature: `t={unix seconds},v1={hex HMAC-SHA256}`. */
 export const signatureHeader = 'Zuzaver-Signature';
@@ -97,9 +99,12 @@ export function readNoticeBody(rawBody: Buffer | string): PaymentNotice {
   return { orderId, reference, amountMinor, currencyCode };
 }
 
+/** The payment provider as the station's audit log names it: no account of ours, the role `provider`. */
+export const providerActor: Actor = { uid: 'provider', role: 'provider' };
+
 export type NoticeDecision =
   | { readonly status: 'already-paid' }
-  | { readonly status: 'paid'; readonly order: Fields };
+  | { readonly status: 'paid'; readonly order: Fields; readonly stationId: string; readonly event: EventDraft };
 
 /**
  * What a checked notice does to the order it names. A notice whose reference the order already records is a
@@ -119,12 +124,22 @@ export function decidePaymentNotice(input: { order: Read; notice: PaymentNotice;
     const due = typeof order.amountMinor === 'number' && typeof order.currencyCode === 'string' ? formatAmount(order.amountMinor, order.currencyCode) : 'an unknown amount';
     throw new NoticeRefusal(409, `The notice pays ${formatAmount(notice.amountMinor, notice.currencyCode)}, but order ${notice.orderId} is due ${due}.`);
   }
+  let stationId: string;
+  try {
+    stationId = orderStationId(order);
+  } catch (error) {
+    if (error instanceof Refusal) throw new NoticeRefusal(409, `Order ${notice.orderId} names no station, so it cannot be marked paid.`);
+    throw error;
+  }
+  const written: Fields = {
+    status: step.to,
+    payment: { reference: notice.reference, amountMinor: notice.amountMinor, currencyCode: notice.currencyCode, paidAt: input.serverTime },
+    updatedAt: input.serverTime,
+  };
   return {
     status: 'paid',
-    order: {
-      status: step.to,
-      payment: { reference: notice.reference, amountMinor: notice.amountMinor, currencyCode: notice.currencyCode, paidAt: input.serverTime },
-      updatedAt: input.serverTime,
-    },
+    order: written,
+    stationId,
+    event: orderEvent({ type: 'paid', actor: providerActor, orderId: notice.orderId, order, writes: { order: written }, stock: undefined }),
   };
 }
