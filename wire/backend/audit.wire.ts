@@ -22,7 +22,7 @@ describe.skipIf(!stack)('readable orders and the audit log', () => {
 
     await people.ife.call('quoteRefillOrder', { orderId, quantityKg: 12.5 });
     await people.ada.call('acceptRefillQuote', { orderId });
-    await payOrder({ firestoreHost: stack!.firestoreHost, orderId });
+    await payOrder({ firestoreHost: stack!.firestoreHost, functionsHost: stack!.functionsHost, orderId });
     await people.ife.call('assignRefillDriver', { orderId, driverUid: 'driver-tunde' });
     expect((await order(orderId)).driverName).toBe('Tunde Driver');
     await people.tunde.call('updateRefillDeliveryStatus', { orderId, status: 'en_route' });
@@ -35,13 +35,14 @@ describe.skipIf(!stack)('readable orders and the audit log', () => {
     await people.tunde.call('completeRefillDelivery', { orderId, cylinderId: 'CYL-9', trackerSwapConfirmed: true, safetyCheck: sound });
     expect((await order(orderId)).safetyCheck).toEqual({ ...sound, checkedAt: expect.any(Date) });
 
-    // The payment is the provider's (no event from this stand-in), the location report is none, and the refused
-    // completion left nothing.
+    // The payment is the provider's signed notice, the location report is no event, and the refused completion
+    // left nothing.
     const log = await events({ orderId });
     expect(log.map(({ type, actorUid, actorRole }) => [type, actorUid, actorRole])).toEqual([
       ['create', 'customer-ada', 'customer'],
       ['quote', 'manager-ife', 'manager'],
       ['accept', 'customer-ada', 'customer'],
+      ['paid', 'provider', 'provider'],
       ['assign', 'manager-ife', 'manager'],
       ['startDelivery', 'driver-tunde', 'driver'],
       ['markDelivered', 'driver-tunde', 'driver'],
@@ -49,8 +50,8 @@ describe.skipIf(!stack)('readable orders and the audit log', () => {
     ]);
     expect(log[0]).toMatchObject({ before: {}, after: { status: 'requested', orderNumber: 'LEK-1008', quantityKg: 12.5, customerName: 'Ada Customer' } });
     expect(log[1]).toMatchObject({ size: '12_5', before: { status: 'requested', reservedCount: 1 }, after: { status: 'quoted', amountMinor: 1_500_000, reservedCount: 2 } });
-    expect(log[3]).toMatchObject({ before: { status: 'paid' }, after: { status: 'driver_assigned', driverUid: 'driver-tunde', driverName: 'Tunde Driver' } });
-    expect(log[6]).toMatchObject({
+    expect(log[4]).toMatchObject({ before: { status: 'paid' }, after: { status: 'driver_assigned', driverUid: 'driver-tunde', driverName: 'Tunde Driver' } });
+    expect(log[7]).toMatchObject({
       size: '12_5',
       before: { status: 'delivered', filledCount: 18, reservedCount: 2, emptyCount: 6 },
       after: { status: 'completed', replacementCylinderId: 'CYL-9', filledCount: 17, reservedCount: 1, emptyCount: 7, safetyCheck: { ...sound, checkedAt: expect.any(Date) } },

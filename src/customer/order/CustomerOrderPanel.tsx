@@ -7,7 +7,7 @@ import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
 import { sizeLabel } from '@workflow';
 import { DeliveryLocationLink } from '../../dispatch/card/DeliveryLocationLink';
-import { formatPrice } from '../../dispatch/records/money';
+import { formatPrice } from '../../format/money';
 import { openExternal } from '../../platform/openUrl';
 import { palette } from '../../ui';
 import { SurfacePanel } from '../../ui/SurfacePanel';

@@ -8,7 +8,7 @@ import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { useRef, useState, type FormEvent } from 'react';
 import { quoteAmountMinor, sizeLabel, type StationCatalogue } from '@workflow';
-import { formatPrice } from '../../dispatch/records/money';
+import { formatPrice } from '../../format/money';
 import { palette } from '../../ui';
 import { SurfacePanel } from '../../ui/SurfacePanel';
 import type { CustomerGateway } from '../CustomerGateway';
