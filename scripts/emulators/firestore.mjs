@@ -103,6 +103,12 @@ export async function startFirestoreEmulator({ host = '127.0.0.1', port = 8080, 
 
 /** Deletes every document of the project on a running emulator (between tests). */
 export async function clearFirestore(host, projectId = 'demo-zuzaver') {
-  const response = await fetch(`http://${host}/emulator/v1/projects/${projectId}/databases/(default)/documents`, { method: 'DELETE' });
-  if (!response.ok) throw new Error(`Clearing the Firestore emulator failed: HTTP ${response.status}`);
+  // The emulator answers 409 while a transaction of an earlier test (a worker of the Functions emulator still
+  // finishing, on a busy machine) holds documents; it clears once that is over.
+  for (let attempt = 1; ; attempt += 1) {
+    const response = await fetch(`http://${host}/emulator/v1/projects/${projectId}/databases/(default)/documents`, { method: 'DELETE' });
+    if (response.ok) return;
+    if (response.status !== 409 || attempt === 10) throw new Error(`Clearing the Firestore emulator failed: HTTP ${response.status}`);
+    await new Promise((resolve) => setTimeout(resolve, 500 * attempt));
+  }
 }
