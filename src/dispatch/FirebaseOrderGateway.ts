@@ -200,25 +200,25 @@ export class FirebaseOrderGateway {
   /** The first answer of a query: from the server when it can be, from the cache when offline. */
   private readOnce(query: CollectionQuery): Promise<QuerySnapshot> {
     return new Promise((resolve, reject) => {
-      let done = false;
-      let unsubscribe: Unsubscribe | undefined;
+      // The first answer may come before watchQuery returns (from a cache), so the stream is closed after it too.
+      const stream: { done: boolean; stop?: Unsubscribe } = { done: false };
       const finish = () => {
-        done = true;
-        unsubscribe?.();
+        stream.done = true;
+        stream.stop?.();
       };
-      unsubscribe = this.services.watchQuery(query, {
+      stream.stop = this.services.watchQuery(query, {
         next(snapshot) {
-          if (done) return;
+          if (stream.done) return;
           finish();
           resolve(snapshot);
         },
         error(error) {
-          if (done) return;
+          if (stream.done) return;
           finish();
           reject(error);
         },
       });
-      if (done) unsubscribe();
+      if (stream.done) stream.stop();
     });
   }
 
