@@ -5,8 +5,9 @@ import type {
   StreamObserver,
   Unsubscribe,
 } from '../firebase/FirebaseServices';
-import type { CallableName, CallableRequest, DeliveryStatus } from '@workflow';
+import type { CallableName, CallableRequest, CallableResponse, DeliveryStatus, StationCatalogue } from '@workflow';
 import { failedStream } from '../firebase/failedStream';
+import { FirestoreTimestamp } from '../firebase/FirestoreTimestamp';
 import { isSafeDocumentId } from './records/documentId';
 import { openStatuses } from './records/statuses';
 import { FormatError } from './records/FormatError';
@@ -129,6 +130,96 @@ export class FirebaseOrderGateway {
       { path: ['callSessions'], whereEqual: { field: 'stationId', value: stationId }, limit: callLimit },
       observer,
     );
+  }
+
+  // ---- station administration (managers and owners) ------------------------------------------------------
+
+  /** The station's name, price, currency, time zone and stocked sizes, as the backend answers them. */
+  async getStationCatalogue(stationId: string): Promise<StationCatalogue> {
+    const data = await this.services.callFunction('getStationCatalogue', { stationId } satisfies CallableRequest<'getStationCatalogue'>);
+    if (!isPlainMap(data) || typeof data.pricePerKgMinor !== 'number' || typeof data.currencyCode !== 'string' || !Array.isArray(data.sizes)) {
+      throw new FormatError('The station catalogue is invalid.');
+    }
+    return data as unknown as StationCatalogue;
+  }
+
+  setStationPrice(stationId: string, pricePerKgMinor: number, requestId: string): Promise<void> {
+    return this.call('setStationPrice', { stationId, pricePerKgMinor, requestId });
+  }
+
+  /** A restock or a count correction of one size; a size the station has no record of starts at 0/0/0. */
+  adjustInventory(stationId: string, change: { quantityKg: number; filledDelta: number; emptyDelta: number; reason: string }, requestId: string): Promise<void> {
+    return this.call('adjustInventory', { stationId, ...change, requestId });
+  }
+
+  async addStationMember(stationId: string, email: string, role: string, requestId: string): Promise<string> {
+    const data = await this.services.callFunction('addStationMember', { stationId, email, role, requestId } satisfies CallableRequest<'addStationMember'>);
+    if (!isPlainMap(data) || typeof data.uid !== 'string') throw new FormatError('The new member answer is invalid.');
+    return (data as CallableResponse<'addStationMember'>).uid;
+  }
+
+  updateStationMember(stationId: string, uid: string, change: { role?: string; active?: boolean; available?: boolean }, requestId: string): Promise<void> {
+    return this.call('updateStationMember', { stationId, uid, ...change, requestId });
+  }
+
+  watchStationMembers(stationId: string, observer: StreamObserver<QuerySnapshot>): Unsubscribe {
+    if (!isSafeDocumentId(stationId)) return failedStream(observer, unsafeIdError('station ID'));
+    return this.watch({ path: ['stations', stationId, 'members'] }, observer);
+  }
+
+  /** The station's audit log, newest first: all of it, or one person's or one order's events. */
+  watchStationEvents(stationId: string, filter: { actorUid?: string; orderId?: string; limit: number }, observer: StreamObserver<QuerySnapshot>): Unsubscribe {
+    if (!isSafeDocumentId(stationId)) return failedStream(observer, unsafeIdError('station ID'));
+    const whereEqual =
+      filter.orderId !== undefined ? { field: 'orderId', value: filter.orderId } : filter.actorUid !== undefined ? { field: 'actorUid', value: filter.actorUid } : undefined;
+    return this.watch({ path: ['stations', stationId, 'events'], ...(whereEqual ? { whereEqual } : {}), orderByDescending: 'at', limit: filter.limit }, observer);
+  }
+
+  /** The station's events from `from` up to (not including) `to`, newest first, as they stand now. */
+  readStationEvents(stationId: string, from: Date, to: Date): Promise<QuerySnapshot> {
+    if (!isSafeDocumentId(stationId)) return Promise.reject(unsafeIdError('station ID'));
+    return this.readOnce({ path: ['stations', stationId, 'events'], whereRange: { field: 'at', atLeast: FirestoreTimestamp.fromDate(from), before: FirestoreTimestamp.fromDate(to) }, orderByDescending: 'at' });
+  }
+
+  /** The station's orders placed from `from` up to (not including) `to`, newest first. */
+  readStationOrders(stationId: string, from: Date, to: Date): Promise<QuerySnapshot> {
+    return this.readOnce({
+      path: ['orders'],
+      whereEqual: { field: 'stationId', value: stationId },
+      whereRange: { field: 'createdAt', atLeast: FirestoreTimestamp.fromDate(from), before: FirestoreTimestamp.fromDate(to) },
+      orderByDescending: 'createdAt',
+    });
+  }
+
+  /** One order's stored fields, or undefined when there is no such order. */
+  async readOrder(orderId: string): Promise<Record<string, unknown> | undefined> {
+    const document = await this.services.getDocument(['orders', pathSegment(orderId, 'order ID')]);
+    return document.exists && isPlainMap(document.data) ? document.data : undefined;
+  }
+
+  /** The first answer of a query: from the server when it can be, from the cache when offline. */
+  private readOnce(query: CollectionQuery): Promise<QuerySnapshot> {
+    return new Promise((resolve, reject) => {
+      // The first answer may come before watchQuery returns (from a cache), so the stream is closed after it too.
+      const stream: { done: boolean; stop?: Unsubscribe } = { done: false };
+      const finish = () => {
+        stream.done = true;
+        stream.stop?.();
+      };
+      stream.stop = this.services.watchQuery(query, {
+        next(snapshot) {
+          if (stream.done) return;
+          finish();
+          resolve(snapshot);
+        },
+        error(error) {
+          if (stream.done) return;
+          finish();
+          reject(error);
+        },
+      });
+      if (stream.done) stream.stop();
+    });
   }
 
   /** One callable of the contract, with exactly its request's keys. */

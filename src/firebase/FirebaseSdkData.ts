@@ -116,7 +116,7 @@ function firestoreOf(app: FirebaseApp, settings: FirebaseSettings): Firestore {
   return firestore;
 }
 
-/** The SDK query for one of ours: equality filter, then the one-of filter, then descending order, then limit. */
+/** The SDK query for one of ours: equality filter, then the one-of filter, then the range, then descending order, then limit. */
 function firestoreQuery(firestore: Firestore, request: CollectionQuery): Query {
   return query(collection(firestore, joinPath(request.path)), ...queryConstraints(request));
 }
@@ -129,6 +129,9 @@ function queryConstraints(request: CollectionQuery): QueryConstraint[] {
   const constraints: QueryConstraint[] = [];
   if (request.whereEqual) constraints.push(where(request.whereEqual.field, '==', toSdkValue(request.whereEqual.value)));
   if (request.whereIn) constraints.push(where(request.whereIn.field, 'in', request.whereIn.values.map(toSdkValue)));
+  const range = request.whereRange;
+  if (range?.atLeast !== undefined) constraints.push(where(range.field, '>=', toSdkValue(range.atLeast)));
+  if (range?.before !== undefined) constraints.push(where(range.field, '<', toSdkValue(range.before)));
   if (request.orderByDescending) constraints.push(orderBy(request.orderByDescending, 'desc'));
   if (request.limit !== undefined) constraints.push(limit(request.limit));
   return constraints;

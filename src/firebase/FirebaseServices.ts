@@ -36,6 +36,8 @@ export interface CollectionQuery {
   readonly whereEqual?: { readonly field: string; readonly value: unknown };
   /** A second filter: the field holds one of these values (at most 30, as Firestore allows). */
   readonly whereIn?: { readonly field: string; readonly values: readonly unknown[] };
+  /** A range of one field: at least `atLeast`, and before `before` (either end may be left open). */
+  readonly whereRange?: { readonly field: string; readonly atLeast?: unknown; readonly before?: unknown };
   readonly orderByDescending?: string;
   readonly limit?: number;
 }

@@ -2,13 +2,27 @@
 // read and decides with the backend's own rules (the plan functions, the payload checks and the stock arithmetic
 // of functions/src/domain), so the screens under test meet the server's refusals, sentences and prices. Only the
 // Firestore glue is its own; every call runs to its end before the next one starts, as one transaction would.
+import {
+  inventoryAdjustment,
+  planAddMember,
+  planCatalogue,
+  planInventory,
+  planPrice,
+  planUpdateMember,
+  requireDeltas,
+  requireEmail,
+  requireMayAdd,
+  requireMemberChange,
+  requirePrice,
+  requireRole,
+} from '../../functions/src/domain/administration.js';
 import { requirePathSafeId } from '../../functions/src/domain/documentId.js';
 import { documentEvent, eventDocument, memberActor, orderEvent, stepActor, type CallMarks, type EventDraft } from '../../functions/src/domain/events.js';
 import { readCallMarks, recordedAnswer, requestRecordId } from '../../functions/src/domain/requests.js';
 import { activeMember, requireStaff, type Member } from '../../functions/src/domain/membership.js';
 import { advance } from '../../functions/src/domain/orderStatus.js';
 import { readCallablePayload, requireCoordinates, requireText } from '../../functions/src/domain/payload.js';
-import { requireBudget, requireQuantity, sizeId } from '../../functions/src/domain/pricing.js';
+import { requireBudget, requireQuantity, sizeId, sizeLabel } from '../../functions/src/domain/pricing.js';
 import { Refusal } from '../../functions/src/domain/refusal.js';
 import {
   listDrivers,
@@ -74,6 +88,8 @@ export interface ScriptedStationOptions {
   /** The customer pays as soon as a quote is sent (the queue goes from "Quote ready" straight to "Paid"). */
   readonly autoPay?: boolean;
   readonly now?: () => Date;
+  /** The station's time zone (its day report counts its days there). */
+  readonly timeZone?: string;
 }
 
 const internalSentence = 'The station server could not finish this request: please try again.';
@@ -98,8 +114,10 @@ export class ScriptedStationBackend {
     services.updateDocument(['stations', this.stationId], {
       pricePerKgMinor: options.pricePerKgMinor ?? 120_000,
       currencyCode: options.currencyCode ?? 'NGN',
+      ...(options.timeZone === undefined ? {} : { timeZone: options.timeZone }),
     });
     this.registerCallables();
+    this.registerAdministration();
   }
 
   // ---- seeding -------------------------------------------------------------------------------------------
@@ -261,6 +279,89 @@ export class ScriptedStationBackend {
         return planCancel({ order, callerUid, stock, serverTime: this.serverTime() });
       }),
     );
+  }
+
+  /** The station's own administration, as adminCallables.ts runs it. */
+  private registerAdministration(): void {
+    this.on('setStationPrice', (callerUid, payload) => {
+      const stationId = requirePathSafeId(payload.stationId, 'station ID');
+      const pricePerKgMinor = requirePrice(payload.pricePerKgMinor);
+      return this.runChange('setStationPrice', callerUid, payload, () => {
+        const caller = this.member(stationId, callerUid);
+        const station = this.read(['stations', stationId]);
+        const writes = planPrice({ caller, station, pricePerKgMinor });
+        this.services.updateDocument(['stations', stationId], { ...writes.station });
+        const draft = documentEvent({ type: 'price', actor: memberActor(callerUid, caller), current: station, written: writes.station ?? {} });
+        return { result: { stationId, pricePerKgMinor }, event: { stationId, draft } };
+      });
+    });
+
+    this.on('adjustInventory', (callerUid, payload) => {
+      const stationId = requirePathSafeId(payload.stationId, 'station ID');
+      const quantityKg = requireQuantity(payload.quantityKg);
+      const { filledDelta, emptyDelta } = requireDeltas(payload.filledDelta, payload.emptyDelta);
+      const reason = requireText(payload.reason, 'reason', limits.inventoryReasonChars);
+      const size = sizeId(quantityKg);
+      return this.runChange('adjustInventory', callerUid, payload, () => {
+        const caller = this.member(stationId, callerUid);
+        const current = this.read(['stations', stationId, 'inventory', size]);
+        const writes = planInventory({ caller, stock: current, sizeId: size, label: sizeLabel(quantityKg), filledDelta, emptyDelta });
+        const stock = writes.stock!.stock;
+        this.services.updateDocument(['stations', stationId, 'inventory', size], { ...stock });
+        const draft = documentEvent({
+          type: 'inventory',
+          actor: memberActor(callerUid, caller),
+          size,
+          current,
+          written: stock,
+          details: { reason, adjustment: inventoryAdjustment(filledDelta, emptyDelta) },
+        });
+        return { result: { stationId, size, ...stock }, event: { stationId, draft } };
+      });
+    });
+
+    this.on('addStationMember', (callerUid, payload) => {
+      const stationId = requirePathSafeId(payload.stationId, 'station ID');
+      const email = requireEmail(payload.email);
+      const role = requireRole(payload.role);
+      requireMayAdd(this.member(stationId, callerUid), role);
+      const found = this.services.account(email);
+      const account = found === undefined ? undefined : { uid: found.uid, email: found.email ?? email, displayName: found.displayName ?? undefined };
+      return this.runChange('addStationMember', callerUid, payload, () => {
+        const caller = this.member(stationId, callerUid);
+        const existing = account === undefined ? undefined : this.read(['stations', stationId, 'members', account.uid]);
+        const profile = account === undefined ? undefined : this.read(['users', account.uid]);
+        const member = planAddMember({ caller, role, account, existing, profile });
+        const uid = account!.uid;
+        this.services.seedDocument(['stations', stationId, 'members', uid], { ...member });
+        const draft = documentEvent({ type: 'memberAdded', actor: memberActor(callerUid, caller), targetUid: uid, current: undefined, written: member });
+        return { result: { uid }, event: { stationId, draft } };
+      });
+    });
+
+    this.on('updateStationMember', (callerUid, payload) => {
+      const stationId = requirePathSafeId(payload.stationId, 'station ID');
+      const targetUid = requirePathSafeId(payload.uid, 'member ID');
+      const change = requireMemberChange({
+        ...(payload.role === undefined ? {} : { role: requireRole(payload.role) }),
+        ...(payload.active === undefined ? {} : { active: payload.active }),
+        ...(payload.available === undefined ? {} : { available: payload.available }),
+      });
+      return this.runChange('updateStationMember', callerUid, payload, () => {
+        const caller = this.member(stationId, callerUid);
+        const target = this.read(['stations', stationId, 'members', targetUid]);
+        const { member, result } = planUpdateMember({ caller, targetUid, target, change });
+        this.apply(undefined, { member }, { stationId, memberUid: targetUid });
+        const draft = documentEvent({ type: 'memberChanged', actor: memberActor(callerUid, caller), targetUid, current: target, written: member });
+        return { result, event: { stationId, draft } };
+      });
+    });
+
+    this.on('getStationCatalogue', (_callerUid, payload) => {
+      const stationId = requirePathSafeId(payload.stationId, 'station ID');
+      const inventory = this.services.runQuery({ path: ['stations', stationId, 'inventory'] });
+      return planCatalogue({ station: this.read(['stations', stationId]), inventory: inventory.docs.map((document) => ({ id: document.id, data: document.data as Fields })) });
+    });
   }
 
   /**

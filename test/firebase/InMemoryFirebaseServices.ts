@@ -349,6 +349,14 @@ export class InMemoryFirebaseServices implements FirebaseServices {
       if (oneOf.values.length === 0 || oneOf.values.length > 30) throw new FirebaseException('invalid-argument', "An 'in' filter takes 1 to 30 values.");
       docs = docs.filter((doc) => oneOf.values.some((value) => valuesEqual(fieldValue(doc.data, oneOf.field), value)));
     }
+    const range = query.whereRange;
+    if (range) {
+      docs = docs.filter((doc) => {
+        const value = fieldValue(doc.data, range.field);
+        if (value === undefined) return false;
+        return (range.atLeast === undefined || compareValues(value, range.atLeast) >= 0) && (range.before === undefined || compareValues(value, range.before) < 0);
+      });
+    }
     const orderField = query.orderByDescending;
     if (orderField) {
       docs = docs.filter((doc) => fieldValue(doc.data, orderField) !== undefined);

@@ -182,5 +182,6 @@ export function planCatalogue(input: { station: Read; inventory: readonly { id: 
       return quantityKg === undefined ? [] : [{ quantityKg, inStock: hasFreeCylinder(data) }];
     })
     .sort((a, b) => a.quantityKg - b.quantityKg);
-  return { name: typeof station.name === 'string' ? station.name : '', ...price, sizes };
+  const timeZone = typeof station.timeZone === 'string' ? { timeZone: station.timeZone } : {};
+  return { name: typeof station.name === 'string' ? station.name : '', ...price, sizes, ...timeZone };
 }

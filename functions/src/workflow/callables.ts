@@ -108,6 +108,8 @@ export interface StationCatalogue {
   readonly currencyCode: string;
   readonly pricePerKgMinor: number;
   readonly sizes: readonly CatalogueSize[];
+  /** The station's IANA time zone, where it has one: its days (and its day report) are counted there. */
+  readonly timeZone?: string;
 }
 
 export interface InventoryCounts {

@@ -1,0 +1,40 @@
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import { useId, useMemo, useState } from 'react';
+import { StreamView } from '../status/StreamView';
+import { useQueryStream } from '../status/useQueryStream';
+import type { AdminPanelProps } from './AdminPanelProps';
+import { auditEvent } from './auditEvents';
+import { EventList } from './EventList';
+import { useStationMembers } from './useMemberNames';
+
+const historyLimit = 100;
+
+/** "History" on an order card: the order's own events, opened on demand (managers and owners only read them). */
+export function OrderHistory({ gateway, stationId, orderId, currencyCode = '' }: AdminPanelProps & { orderId: string; currencyCode?: string }) {
+  const [open, setOpen] = useState(false);
+  const regionId = useId();
+  return (
+    <Box>
+      <Button variant="text" aria-expanded={open} aria-controls={regionId} onClick={() => setOpen(!open)}>
+        History
+      </Button>
+      {open && (
+        <Box id={regionId}>
+          <OrderEvents gateway={gateway} stationId={stationId} orderId={orderId} currencyCode={currencyCode} />
+        </Box>
+      )}
+    </Box>
+  );
+}
+
+function OrderEvents({ gateway, stationId, orderId, currencyCode }: AdminPanelProps & { orderId: string; currencyCode: string }) {
+  const { names } = useStationMembers(gateway, stationId);
+  const stream = useQueryStream((observer) => gateway.watchStationEvents(stationId, { orderId, limit: historyLimit }, observer), [gateway, stationId, orderId]);
+  const events = useMemo(() => (stream.snapshot?.docs ?? []).map(auditEvent), [stream.snapshot]);
+  return (
+    <StreamView state={stream} empty="No history yet.">
+      {() => <EventList events={events} nameOf={(uid) => names.get(uid) ?? uid} currencyCode={currencyCode} label={`History of order ${orderId}`} />}
+    </StreamView>
+  );
+}

@@ -1,0 +1,68 @@
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import FormControl from '@mui/material/FormControl';
+import InputLabel from '@mui/material/InputLabel';
+import NativeSelect from '@mui/material/NativeSelect';
+import { useId, useMemo, useState } from 'react';
+import { MonitoringSection } from '../monitoring/MonitoringSection';
+import { StreamView } from '../status/StreamView';
+import { useQueryStream } from '../status/useQueryStream';
+import type { AdminPanelProps } from './AdminPanelProps';
+import { auditEvent } from './auditEvents';
+import { EventList } from './EventList';
+import { useStationMembers } from './useMemberNames';
+
+export const activityPageSize = 25;
+
+/** The station's audit log, newest first, a page at a time, for everyone or one person or one order. */
+export function StationActivityLog({ gateway, stationId, currencyCode = '' }: AdminPanelProps & { currencyCode?: string }) {
+  const { rows, names } = useStationMembers(gateway, stationId);
+  const [actorUid, setActorUid] = useState('');
+  const [orderId, setOrderId] = useState('');
+  const [pages, setPages] = useState(1);
+  const [seenOrders, setSeenOrders] = useState<readonly string[]>([]);
+  const limit = pages * activityPageSize;
+  const stream = useQueryStream(
+    (observer) => gateway.watchStationEvents(stationId, { actorUid: actorUid || undefined, orderId: orderId || undefined, limit }, observer),
+    [gateway, stationId, actorUid, orderId, limit],
+  );
+  const events = useMemo(() => (stream.snapshot?.docs ?? []).map(auditEvent), [stream.snapshot]);
+  // The order choices are the orders the log has shown, kept when a filter narrows it.
+  const shownOrders = [...new Set(events.flatMap((event) => (event.orderId === undefined ? [] : [event.orderId])))];
+  if (shownOrders.some((id) => !seenOrders.includes(id))) setSeenOrders([...new Set([...seenOrders, ...shownOrders])]);
+  const nameOf = (uid: string) => names.get(uid) ?? uid;
+  const personId = useId();
+  const orderFieldId = useId();
+  return (
+    <MonitoringSection heading="Activity">
+      <Box sx={{ display: 'flex', gap: '12px', flexWrap: 'wrap', mb: '8px' }}>
+        <FormControl sx={{ minWidth: '160px' }}>
+          <InputLabel variant="standard" htmlFor={personId}>Person</InputLabel>
+          <NativeSelect inputProps={{ id: personId }} value={actorUid} onChange={(event) => { setActorUid(event.target.value); setOrderId(''); setPages(1); }}>
+            <option value="">Everyone</option>
+            {rows.map((member) => <option key={member.uid} value={member.uid}>{member.displayName}</option>)}
+          </NativeSelect>
+        </FormControl>
+        <FormControl sx={{ minWidth: '160px' }}>
+          <InputLabel variant="standard" htmlFor={orderFieldId}>Order</InputLabel>
+          <NativeSelect inputProps={{ id: orderFieldId }} value={orderId} onChange={(event) => { setOrderId(event.target.value); setActorUid(''); setPages(1); }}>
+            <option value="">Every order</option>
+            {seenOrders.map((id) => <option key={id} value={id}>{id}</option>)}
+          </NativeSelect>
+        </FormControl>
+      </Box>
+      <StreamView state={stream} empty="Nothing has happened here yet.">
+        {() => (
+          <>
+            <EventList events={events} nameOf={nameOf} currencyCode={currencyCode} label="Activity" />
+            {events.length >= limit && (
+              <Button variant="text" sx={{ mt: '8px' }} onClick={() => setPages(pages + 1)}>
+                Show older
+              </Button>
+            )}
+          </>
+        )}
+      </StreamView>
+    </MonitoringSection>
+  );
+}
