@@ -7,6 +7,10 @@ function fallbackWidth(): number {
 /**
  * The width a view is given, for its breakpoints. Measured on the element the returned ref is attached to;
  * where layout reports nothing (no layout engine, as in jsdom) the window's width stands in.
+ *
+ * The first draw takes the window's width, read while rendering (before the new screen's styles are in). The
+ * element is measured only once laid out, in the ResizeObserver's first report, which comes before that frame is
+ * painted: measuring it in the commit would force the whole new screen's style and layout there and then.
  */
 export function useAvailableWidth<T extends HTMLElement>(): [RefCallback<T>, number] {
   const [width, setWidth] = useState(fallbackWidth);
@@ -24,11 +28,12 @@ export function useAvailableWidth<T extends HTMLElement>(): [RefCallback<T>, num
       observer.current = null;
       element.current = node;
       if (!node) return;
-      measure();
-      if (typeof ResizeObserver !== 'undefined') {
-        observer.current = new ResizeObserver(measure);
-        observer.current.observe(node);
+      if (typeof ResizeObserver === 'undefined') {
+        measure();
+        return;
       }
+      observer.current = new ResizeObserver(measure);
+      observer.current.observe(node);
     },
     [measure],
   );

@@ -59,11 +59,16 @@ function useBottomInset(setBottomInset: (px: number) => void, barShown: boolean)
       return;
     }
     const update = () => setBottomInset(bar.getBoundingClientRect().height);
-    update();
-    const observer = typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(update);
-    observer?.observe(bar);
+    // The observer's first report, once the bar is laid out, gives its height: measuring it here, as the screen
+    // is first drawn, would force the new screen's style and layout inside the tap.
+    if (typeof ResizeObserver === 'undefined') {
+      update();
+      return () => setBottomInset(0);
+    }
+    const observer = new ResizeObserver(update);
+    observer.observe(bar);
     return () => {
-      observer?.disconnect();
+      observer.disconnect();
       setBottomInset(0);
     };
   }, [bar, barShown, setBottomInset]);
