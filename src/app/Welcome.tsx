@@ -3,7 +3,7 @@ import PlayArrowRounded from '@mui/icons-material/PlayArrowRounded';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
-import { lazy, Suspense, useState } from 'react';
+import { lazy, startTransition, Suspense, useCallback, useEffect, useState } from 'react';
 import type { WorkspaceRole } from '../operations';
 import { useScreens } from '../ui/ScreenStack';
 import { useSinglePress } from '../ui/useSinglePress';
@@ -14,6 +14,8 @@ import { palette } from '../ui/palette';
 import { ScreenLoading } from './ScreenLoading';
 import { SurfacePanel } from '../ui/SurfacePanel';
 import { appUpdate as pageUpdate, useUpdateReady, type AppUpdate } from './appUpdate';
+import { DemoWarmUp } from './DemoWarmUp';
+import { whenIdle } from '../ui/whenIdle';
 
 // The demo's code is not part of the welcome screen's, so the first paint waits on as little as possible; the
 // page fetches it once it is idle (preloadDemo), and "Try demo" fetches it itself if that has not happened yet.
@@ -25,9 +27,34 @@ const LazyDemoSession = lazy(() => demoCode.load().then((module) => ({ default: 
 // Fetched only when a new version is waiting: the message bar is no part of the welcome screen's first paint.
 const UpdateNotice = lazy(() => import('./UpdateNotice').then((module) => ({ default: module.UpdateNotice })));
 
-/** Fetches the demo's code ahead of the first "Try demo". */
+// Once the code is here and the page idle again, the welcome screen draws the demo once off the page (DemoWarmUp).
+let warmUpWanted = false;
+const warmUpListeners = new Set<() => void>();
+
+/** Fetches the demo's code ahead of the first "Try demo", and has it drawn once off the page when idle. */
 export function preloadDemo(): Promise<unknown> {
-  return demoCode.load();
+  return demoCode.load().then((module) => {
+    whenIdle(() => {
+      warmUpWanted = true;
+      warmUpListeners.forEach((listener) => listener());
+    });
+    return module;
+  });
+}
+
+type WarmUp = 'waiting' | 'drawing' | 'done';
+
+/** Whether the off-page draw of the demo is due, under way or over. */
+function useDemoWarmUp(): [WarmUp, () => void] {
+  const [warmUp, setWarmUp] = useState<WarmUp>('waiting');
+  useEffect(() => {
+    const start = () => startTransition(() => setWarmUp((current) => (current === 'waiting' ? 'drawing' : current)));
+    if (warmUpWanted) start();
+    warmUpListeners.add(start);
+    return () => void warmUpListeners.delete(start);
+  }, []);
+  const drawn = useCallback(() => whenIdle(() => startTransition(() => setWarmUp('done'))), []);
+  return [warmUp, drawn];
 }
 
 export const liveFailureText = 'Account access is unavailable. Please retry or use the offline demo.';
@@ -53,6 +80,8 @@ export function Welcome({ role, liveApplication, update = pageUpdate }: WelcomeP
   const updateReady = useUpdateReady(update);
   const offerUpdate = updateReady && !inDemo && !opening;
   const vendor = role === 'vendor';
+  const [warmUp, warmUpDrawn] = useDemoWarmUp();
+  const warmSession = warmUp === 'drawing' && !inDemo ? demoCode.loaded?.DemoSession : undefined;
 
   function tryDemo() {
     // Code already here (fetched in the background): the demo draws at once, with no loading screen between
@@ -133,6 +162,7 @@ export function Welcome({ role, liveApplication, update = pageUpdate }: WelcomeP
           </Typography>
         )}
       </Box>
+      {warmSession && <DemoWarmUp DemoSession={warmSession} onDrawn={warmUpDrawn} />}
       {offerUpdate && (
         <Suspense fallback={null}>
           <UpdateNotice onReload={update.apply} />

@@ -1,0 +1,27 @@
+import { useEffect, useState, type ComponentType } from 'react';
+import { createPortal } from 'react-dom';
+import type { WorkspaceRole } from '../operations';
+
+interface DemoWarmUpProps {
+  DemoSession: ComponentType<{ initialRole: WorkspaceRole }>;
+  /** Called once the sessions have been drawn; the caller then takes the warm-up away. */
+  onDrawn(): void;
+}
+
+// The vendor's first page, and the customer's that the first role switch opens.
+const warmedRoles: readonly WorkspaceRole[] = ['vendor', 'customer'];
+
+/**
+ * Draws the demo's sessions once into an element that is not in the document, while the welcome screen is idle:
+ * the first draw of a workspace compiles its code and writes its component styles, and a draw kept off the page
+ * costs no layout or paint. "Try demo" and the first role switch then draw code and styles that are already
+ * there. The caller renders this in a transition, so a tap in the middle of it is never kept waiting.
+ */
+export function DemoWarmUp({ DemoSession, onDrawn }: DemoWarmUpProps) {
+  const [offPage] = useState(() => document.createElement('div'));
+  useEffect(() => onDrawn(), [onDrawn]);
+  return createPortal(
+    warmedRoles.map((role) => <DemoSession key={role} initialRole={role} />),
+    offPage,
+  );
+}
