@@ -176,3 +176,26 @@ export function OverlayScope({ owner, children }: { owner: unknown; children: Re
 
   return <OverlayContext.Provider value={scoped}>{children}</OverlayContext.Provider>;
 }
+
+/**
+ * Draws a sheet with `content` once off the page (nothing shown, focused or announced), so the first real one
+ * finds its code compiled and its styles written. Draws nothing until the sheet code has arrived.
+ */
+export function SheetWarmUp({ content }: { content: ReactNode }) {
+  const [layers, setLayers] = useState<LayersModule | undefined>(layersCode.loaded);
+  useEffect(() => {
+    if (layers) return;
+    let current = true;
+    preloadOverlays().then(
+      () => {
+        if (current) setLayers(layersCode.loaded);
+      },
+      () => undefined,
+    );
+    return () => {
+      current = false;
+    };
+  }, [layers]);
+  const WarmUp = layers?.SheetWarmUp;
+  return WarmUp ? <WarmUp content={content} /> : null;
+}

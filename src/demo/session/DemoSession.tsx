@@ -1,10 +1,12 @@
 import Box from '@mui/material/Box';
-import { useEffect, useRef, useState } from 'react';
+import { startTransition, useEffect, useRef, useState } from 'react';
 import { DemoOperationsRepository, type WorkspaceRole } from '../../operations';
 import { SnackbarProvider, useScreens, useSnackActions } from '../../ui';
+import { whenIdle } from '../../ui/whenIdle';
 import { WorkspaceScreen } from '../workspace/WorkspaceScreen';
 import { DemoBar } from './DemoBar';
 import { DemoStyles } from './DemoStyles';
+import { SessionWarmUp } from './SessionWarmUp';
 
 interface DemoSessionProps {
   initialRole: WorkspaceRole;
@@ -53,6 +55,8 @@ function DemoSessionScreen({ initialRole }: DemoSessionProps) {
   // Leaving the session, by Exit, Back or anything else, lets go of its engine.
   useEffect(() => () => current.current.dispose(), []);
 
+  const warmUp = useWarmUp();
+
   function switchRole(role: WorkspaceRole) {
     clearSnacks();
     setState((previous) => (previous.role === role ? previous : { ...previous, role, generation: previous.generation + 1 }));
@@ -74,6 +78,25 @@ function DemoSessionScreen({ initialRole }: DemoSessionProps) {
         onSwitchWorkspace={() => switchRole(initialRole)}
         header={<DemoBar role={state.role} repository={state.repo} onSwitch={switchRole} onRestart={restart} onExit={screens.pop} />}
       />
+      {warmUp && <SessionWarmUp role={state.role === 'vendor' ? 'customer' : 'vendor'} repository={state.repo} />}
     </Box>
   );
+}
+
+/**
+ * Whether the off-page draw of what the session shows next is due: from the first idle moment after the session
+ * is drawn to the next one. Started in a transition, so a tap in the middle of it is never kept waiting.
+ */
+function useWarmUp(): boolean {
+  const [phase, setPhase] = useState<'waiting' | 'drawing' | 'done'>('waiting');
+  useEffect(() => {
+    let current = true;
+    const next = (to: 'drawing' | 'done') => whenIdle(() => current && startTransition(() => setPhase(to)));
+    if (phase === 'waiting') next('drawing');
+    else if (phase === 'drawing') next('done');
+    return () => {
+      current = false;
+    };
+  }, [phase]);
+  return phase === 'drawing';
 }
