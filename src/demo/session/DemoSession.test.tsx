@@ -19,7 +19,11 @@ function pageStub(name: string) {
   return <PageStub name={name} />;
 }
 
+// Every page drawn, shown or not.
+const drawnPages: string[] = [];
+
 function PageStub({ name }: { name: string }) {
+  drawnPages.push(name);
   const { showSnack } = useSnackbar();
   return (
     <section aria-label={name}>
@@ -42,6 +46,7 @@ function Entry({ role }: { role: WorkspaceRole }) {
 let made: DemoOperationsRepository[] = [];
 beforeEach(() => {
   made = [];
+  drawnPages.length = 0;
   const presentation = DemoOperationsRepository.presentation.bind(DemoOperationsRepository);
   vi.spyOn(DemoOperationsRepository, 'presentation').mockImplementation((withSampleRequest) => {
     const engine = presentation(withSampleRequest);
@@ -132,6 +137,26 @@ describe('role switch', () => {
     await user.click(roleButton('Vendor'));
     await waitFor(() => expect(snack('Hello from InventoryPage')).toBeNull());
     expect(screen.getByRole('region', { name: 'InventoryPage' })).toBeInTheDocument();
+  });
+});
+
+describe('warm-up', () => {
+  it('draws the other role’s workspace once off the page when idle, and leaves the page and its message as they were', async () => {
+    const user = await openDemo('vendor');
+    const engine = shownEngine();
+    const listening = engine.listenerCount;
+    await user.click(screen.getByRole('button', { name: 'Say hello' }));
+    await screen.findByText('Hello from VendorOverview', { selector: '.MuiSnackbarContent-message' });
+    const focused = document.activeElement;
+
+    await waitFor(() => expect(drawnPages).toContain('CustomerOverview'));
+    expect(screen.queryByRole('region', { name: 'CustomerOverview' })).toBeNull();
+    expect(screen.getAllByRole('navigation', { name: 'Workspace' })).toHaveLength(1);
+    // Gone again at the next idle moment: nothing of it keeps listening to the engine.
+    await waitFor(() => expect(engine.listenerCount).toBe(listening));
+    expect(screen.getByRole('region', { name: 'VendorOverview' })).toBeInTheDocument();
+    expect(snack('Hello from VendorOverview')).toBeInTheDocument();
+    expect(document.activeElement).toBe(focused);
   });
 });
 
