@@ -3,6 +3,7 @@ import { openLayer } from './historyLayers';
 import type { OpenOverlay } from './OverlayLayers';
 import { currentOpener, returnFocus, trackFocus } from './returnFocus';
 import { moduleOnDemand } from './moduleOnDemand';
+import { useModuleOnDemand } from './useModuleOnDemand';
 
 type Render<T> = (close: (value?: T) => void) => ReactNode;
 
@@ -182,20 +183,6 @@ export function OverlayScope({ owner, children }: { owner: unknown; children: Re
  * finds its code compiled and its styles written. Draws nothing until the sheet code has arrived.
  */
 export function SheetWarmUp({ content }: { content: ReactNode }) {
-  const [layers, setLayers] = useState<LayersModule | undefined>(layersCode.loaded);
-  useEffect(() => {
-    if (layers) return;
-    let current = true;
-    preloadOverlays().then(
-      () => {
-        if (current) setLayers(layersCode.loaded);
-      },
-      () => undefined,
-    );
-    return () => {
-      current = false;
-    };
-  }, [layers]);
-  const WarmUp = layers?.SheetWarmUp;
+  const WarmUp = useModuleOnDemand(layersCode)?.SheetWarmUp;
   return WarmUp ? <WarmUp content={content} /> : null;
 }

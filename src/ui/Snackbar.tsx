@@ -1,5 +1,6 @@
 import { createContext, startTransition, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { moduleOnDemand } from './moduleOnDemand';
+import { useModuleOnDemand } from './useModuleOnDemand';
 import { snackDurationMs } from './snackDuration';
 
 export { snackDurationMs };
@@ -49,7 +50,6 @@ interface Shown {
 
 // MUI's Snackbar (with its transition and click-away code) is not needed by the welcome screen; it is fetched
 // when a screen with a message bar is shown.
-type LayerModule = typeof import('./MessageBarLayer');
 const layerCode = moduleOnDemand(() => import('./MessageBarLayer'));
 
 /** Starts fetching the message bar's code (once); resolves when it is ready. */
@@ -61,7 +61,8 @@ export function SnackbarProvider({ children }: { children: ReactNode }) {
   const [shown, setShown] = useState<Shown | undefined>();
   const [open, setOpen] = useState(false);
   const [inset, setInset] = useState(0);
-  const [layer, setLayer] = useState<LayerModule | undefined>(layerCode.loaded);
+  // Without the code no bar is on screen; messages simply wait for it (a failed fetch leaves them unseen).
+  const layer = useModuleOnDemand(layerCode);
   const waiting = useRef<Shown | undefined>(undefined);
   const nextKey = useRef(1);
   const shownRef = useRef<Shown | undefined>(undefined);
@@ -74,20 +75,6 @@ export function SnackbarProvider({ children }: { children: ReactNode }) {
     if (open && shown && layer) drawnKey.current = shown.key;
   }, [open, shown, layer]);
 
-  useEffect(() => {
-    if (layer) return;
-    let current = true;
-    // Without the code no bar is on screen; messages simply wait for it (a failed fetch leaves them unseen).
-    preloadMessageBar().then(
-      () => {
-        if (current) setLayer(layerCode.loaded);
-      },
-      () => undefined,
-    );
-    return () => {
-      current = false;
-    };
-  }, [layer]);
 
   const display = useCallback((next: Shown | undefined) => {
     shownRef.current = next;

@@ -1,5 +1,5 @@
 /** Code fetched when it is first wanted (a dynamic import), once. */
-interface ModuleOnDemand<M> {
+export interface ModuleOnDemand<M> {
   /** Starts the fetch, or joins the one under way; resolves with the module. */
   load(): Promise<M>;
   /** The module, once it has arrived. */
