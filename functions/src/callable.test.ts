@@ -33,6 +33,17 @@ describe('the callable wrapper', () => {
       },
       { code: 'failed-precondition', message: 'This order cannot be quoted now: it is paid.' },
     ],
+    ...[
+      ['10 ABORTED: Transaction lock timeout', 10],
+      ['4 DEADLINE_EXCEEDED: Deadline exceeded', 4],
+    ].map(([text, code]): [string, string, () => Promise<unknown>, unknown] => [
+      `answers a transaction that gave up (${String(text)}) as busy, to be sent again`,
+      'ife',
+      async () => {
+        throw Object.assign(new Error(String(text)), { code });
+      },
+      { code: 'aborted', message: 'The station is busy. Trying again…' },
+    ]),
     [
       'answers anything else with a generic sentence, not its own text',
       'ife',

@@ -1,5 +1,6 @@
 import { logger } from 'firebase-functions';
 import { HttpsError, onCall, type CallableFunction } from 'firebase-functions/https';
+import { contentionRefusal } from './domain/contention.js';
 import { requirePathSafeId } from './domain/documentId.js';
 import { readCallablePayload } from './domain/payload.js';
 import { Refusal } from './domain/refusal.js';
@@ -17,7 +18,8 @@ export function signedInCallable<Result>(handler: (callerUid: string, data: unkn
     try {
       return await handler(requirePathSafeId(uid, 'account ID'), request.data);
     } catch (error) {
-      if (error instanceof Refusal) throw new HttpsError(error.code, error.message);
+      const refusal = error instanceof Refusal ? error : contentionRefusal(error);
+      if (refusal) throw new HttpsError(refusal.code, refusal.message);
       logger.error('A callable failed unexpectedly.', error);
       throw new HttpsError('internal', 'The station server could not finish this request: please try again.');
     }

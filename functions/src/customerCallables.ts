@@ -3,9 +3,10 @@ import { contractCallable } from './callable.js';
 import { callMarks, runChange } from './change.js';
 import { requirePathSafeId } from './domain/documentId.js';
 import { orderEvent, stepActor } from './domain/events.js';
+import { planOrderLimits, trackedOrderIds } from './domain/orderLimits.js';
 import { requireText } from './domain/payload.js';
 import { requireBudget, requireQuantity } from './domain/pricing.js';
-import { nextOrderNumber, planAccept, planCancel, planCreate, reservedSizeId } from './domain/steps.js';
+import { nextOrderNumber, planAccept, planCancel, planCreate, reservedSizeId, type Read } from './domain/steps.js';
 import { changeOrder } from './orderStep.js';
 import { apply, documents, read, serverTime } from './store.js';
 import { limits } from './workflow/index.js';
@@ -21,7 +22,12 @@ export const createRefillOrder = contractCallable('createRefillOrder', async (ca
     const station = await read(transaction, documents.station(stationId));
     const profile = await read(transaction, documents.user(callerUid));
     const order = planCreate({ customerUid: callerUid, stationId, station, profile, quantityKg, deliveryAddress, budgetMinor, serverTime: serverTime() });
+    const record = await read(transaction, documents.orderLimits(callerUid));
+    const tracked = new Map<string, Read>();
+    for (const orderId of trackedOrderIds(record, stationId)) tracked.set(orderId, await read(transaction, documents.order(orderId)));
+    const counted = planOrderLimits({ record, stationId, orderId: reference.id, tracked, now: Date.now() });
     transaction.create(reference, { ...order });
+    transaction.set(documents.orderLimits(callerUid), counted);
     // planCreate has refused a station that does not exist; a numbered order raises its counter.
     const numbering = nextOrderNumber(station!);
     if (numbering !== undefined) apply(transaction, { stationId }, { station: { nextOrderNumber: numbering.nextOrderNumber } });
@@ -33,7 +39,9 @@ export const createRefillOrder = contractCallable('createRefillOrder', async (ca
 
 export const acceptRefillQuote = contractCallable('acceptRefillQuote', async (callerUid, payload) => {
   const orderId = requirePathSafeId(payload.orderId, 'order ID');
-  return changeOrder('acceptRefillQuote', orderId, callerUid, { step: 'accept', marks: callMarks(payload) }, async (_transaction, { order }) => planAccept({ order, callerUid, serverTime: serverTime() }));
+  return changeOrder('acceptRefillQuote', orderId, callerUid, { step: 'accept', marks: callMarks(payload) }, async (_transaction, { order }) =>
+    planAccept({ order, callerUid, serverTime: serverTime(), now: Date.now() }),
+  );
 });
 
 export const cancelRefillOrder = contractCallable('cancelRefillOrder', async (callerUid, payload) => {

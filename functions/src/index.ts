@@ -15,3 +15,4 @@ export {
 export { acceptRefillQuote, cancelRefillOrder, createRefillOrder } from './customerCallables.js';
 export { addStationMember, adjustInventory, getStationCatalogue, setStationPrice, updateStationMember } from './adminCallables.js';
 export { paymentNotice } from './paymentNotice.js';
+export { expireQuotes } from './quoteExpiry.js';

@@ -2,7 +2,7 @@ import type { Transaction } from 'firebase-admin/firestore';
 import { runChange } from './change.js';
 import { orderEvent, stepActor, type CallMarks } from './domain/events.js';
 import type { Member } from './domain/membership.js';
-import { orderStationId, requireOrder, type Fields, type Writes } from './domain/steps.js';
+import { orderStationId, requireOrder, requireOrderInSight, type Fields, type Writes } from './domain/steps.js';
 import { apply, documents, read, readMember } from './store.js';
 import { isOrderStatus, type CallableName, type CallableResponse, type OrderStep, type OrderStepResult } from './workflow/index.js';
 
@@ -18,7 +18,8 @@ type OrderCallable = { [Name in CallableName]: CallableResponse<Name> extends Or
 
 /**
  * One step on one order, in one transaction: read the order and the caller's membership of its station, let
- * `decide` read what else it checks and return the writes, then write them with the step's event. Two racing
+ * `decide` read what else it checks (the stock last, and only for a step that moves it) and return the writes,
+ * then write them with the step's event. Two racing
  * steps cannot both apply: the second one's transaction is retried, reads the first one's result and is refused.
  * A `step` of undefined is a change that is no event (a location report).
  */
@@ -30,9 +31,10 @@ export function changeOrder(
   decide: (transaction: Transaction, context: OrderContext) => Promise<Writes>,
 ): Promise<OrderStepResult> {
   return runChange(name, callerUid, call.marks, async (transaction) => {
-    const order = requireOrder(await read(transaction, documents.order(orderId)));
-    const stationId = orderStationId(order);
+    const found = requireOrder(await read(transaction, documents.order(orderId)));
+    const stationId = orderStationId(found);
     const caller = await readMember(transaction, stationId, callerUid);
+    const order = requireOrderInSight(found, caller, callerUid);
     const writes = await decide(transaction, { order, stationId, caller });
     // The counts before the step, for its event; read again here (the same snapshot) so no step has to hand them over.
     const stock = call.step !== undefined && writes.stock ? await read(transaction, documents.inventory(stationId, writes.stock.sizeId)) : undefined;

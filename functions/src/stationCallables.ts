@@ -2,7 +2,7 @@ import { contractCallable } from './callable.js';
 import { callMarks, runChange } from './change.js';
 import { documentEvent, memberActor } from './domain/events.js';
 import { requirePathSafeId } from './domain/documentId.js';
-import { activeMember, requireStaff } from './domain/membership.js';
+import { activeMember, isStaff, requireStaff } from './domain/membership.js';
 import { requireCoordinates, requireText } from './domain/payload.js';
 import { requireQuantity, sizeId } from './domain/pricing.js';
 import { Refusal } from './domain/refusal.js';
@@ -16,9 +16,10 @@ import {
   planLocation,
   planQuote,
   planReject,
+  reservedSizeId,
 } from './domain/steps.js';
 import { changeOrder } from './orderStep.js';
-import { deliveryStatuses, deliveryStatusSteps, limits } from './workflow/index.js';
+import { deliveryStatuses, deliveryStatusSteps, limits, stepStartsFrom } from './workflow/index.js';
 import { apply, documents, read, readMember, serverTime } from './store.js';
 
 function orderIdOf(payload: { orderId: string }): string {
@@ -31,16 +32,19 @@ export const quoteRefillOrder = contractCallable('quoteRefillOrder', async (call
   return changeOrder('quoteRefillOrder', orderId, callerUid, { step: 'quote', marks: callMarks(payload) }, async (transaction, { order, stationId, caller }) => {
     const station = await read(transaction, documents.station(stationId));
     const stock = await read(transaction, documents.inventory(stationId, sizeId(quantityKg)));
-    return planQuote({ order, caller, station, stock, quantityKg, serverTime: serverTime() });
+    return planQuote({ order, caller, station, stock, quantityKg, serverTime: serverTime(), now: Date.now() });
   });
 });
 
 export const rejectRefillOrder = contractCallable('rejectRefillOrder', async (callerUid, payload) => {
   const orderId = orderIdOf(payload);
   const reason = requireText(payload.reason, 'reason', limits.declineReasonChars);
-  return changeOrder('rejectRefillOrder', orderId, callerUid, { step: 'reject', marks: callMarks(payload) }, async (_transaction, { order, caller }) =>
-    planReject({ order, caller, reason, serverTime: serverTime() }),
-  );
+  return changeOrder('rejectRefillOrder', orderId, callerUid, { step: 'reject', marks: callMarks(payload) }, async (transaction, { order, stationId, caller }) => {
+    // Only a decline the desk may make reads the stock, and only when the order holds a cylinder to give back.
+    const size = isStaff(caller) && stepStartsFrom('reject', order.status) ? reservedSizeId(order) : undefined;
+    const stock = size === undefined ? undefined : await read(transaction, documents.inventory(stationId, size));
+    return planReject({ order, caller, stock, reason, serverTime: serverTime() });
+  });
 });
 
 export const assignRefillDriver = contractCallable('assignRefillDriver', async (callerUid, payload) => {

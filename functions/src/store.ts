@@ -16,6 +16,8 @@ export const documents = {
   newEvent: (stationId: string) => documents.station(stationId).collection('events').doc(),
   request: (recordId: string) => firestore().collection('requests').doc(recordId),
   user: (uid: string) => firestore().collection('users').doc(uid),
+  /** What limits a customer's new orders; written by this backend only, read by nobody else. */
+  orderLimits: (customerUid: string) => firestore().collection('orderLimits').doc(customerUid),
 };
 
 /** The server's time, for the step that writes it. */

@@ -8,9 +8,10 @@ const statuses = ['requested', 'quoted', 'payment_pending', 'paid', 'confirmed',
 // Every step from every status: where it may start, and where it leaves the order.
 const allowed: Record<Step, Record<string, string>> = {
   quote: { requested: 'quoted' },
-  reject: { requested: 'declined' },
+  reject: { requested: 'declined', quoted: 'declined', payment_pending: 'declined' },
   accept: { quoted: 'payment_pending' },
   cancel: { requested: 'cancelled', quoted: 'cancelled', payment_pending: 'cancelled' },
+  expire: { quoted: 'cancelled', payment_pending: 'cancelled' },
   paid: { payment_pending: 'paid' },
   assign: { paid: 'driver_assigned', driver_assigned: 'driver_assigned' },
   startDelivery: { driver_assigned: 'en_route' },

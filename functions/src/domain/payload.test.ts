@@ -57,6 +57,41 @@ describe('readPayload', () => {
   });
 });
 
+describe('hostile text', () => {
+  const address = { stationId: 'string', deliveryAddress: 'string' } as const;
+  const read = (deliveryAddress: string) => readPayload({ stationId: 'lekki-depot', deliveryAddress }, address);
+
+  it.each([
+    ['a lone high surrogate', '14 Admiralty \uD800Way'],
+    ['a lone low surrogate', '\uDC00'],
+    ['a NUL', '14 Admiralty\u0000 Way'],
+    ['a line feed', '14 Admiralty Way\nLekki'],
+    ['a DEL', 'Way\u007F'],
+    ['a C1 control', 'Way\u0085'],
+    ['a right-to-left override at the start', '\u202E14 Admiralty Way'],
+    ['a left-to-right embedding', 'Way\u202A'],
+    ['a first-strong isolate', 'Way\u2068x\u2069'],
+  ])('refuses %s, naming the field', (_case, value) => {
+    const refusal = refusalOf(() => read(value));
+    expect(refusal.code).toBe('invalid-argument');
+    expect(refusal.message).toMatch(/^The field "deliveryAddress" .*\.$/);
+  });
+
+  it('checks an id as it checks free text', () => {
+    expect(refusalOf(() => readPayload({ stationId: '\uD800', deliveryAddress: 'x' }, address)).message).toContain('"stationId"');
+  });
+
+  it('checks the texts inside a map', () => {
+    expect(refusalOf(() => readPayload({ check: { note: 'a\u202Eb' } }, { check: { note: 'string' } })).message).toContain('"check.note"');
+  });
+
+  it.each([
+    ['a decomposed letter, composed', 'Ik\u006F\u0323yi', 'Ik\u1ECDyi'],
+    ['marks and emoji kept', 'Ọ̀rọ̀ 🙂 No. 5', 'Ọ̀rọ̀ 🙂 No. 5'.normalize('NFC')],
+    ['a pair of surrogates kept', '\uD83D\uDE42', '🙂'],
+  ])('takes %s', (_case, value, stored) => expect(read(value).deliveryAddress).toBe(stored));
+});
+
 describe('text and coordinates', () => {
   it.each([
     ['  CYL-1 ', 128, 'CYL-1'],

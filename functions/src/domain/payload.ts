@@ -1,5 +1,6 @@
 import { callableFields, type CallableName, type CallableRequest, type FieldKind, type Fields, type RequestOf } from '../workflow/index.js';
 import { Refusal } from './refusal.js';
+import { requireCleanText } from './text.js';
 
 export type { FieldKind };
 
@@ -64,9 +65,17 @@ export function readPayload<Required extends Fields, Optional extends Fields = R
       const expected = typeof kind === 'object' ? `a map of ${Object.keys(kind).join(', ')}` : kindNames[kind];
       throw new Refusal('invalid-argument', `The field "${key}" must be ${expected}: update the app and try again.`);
     }
-    payload[key] = value;
+    payload[key] = cleaned(value, kind, key);
   }
   return payload as Payload<Required, Optional>;
+}
+
+/** A value of its kind with every text in it checked and composed, so no handler ever meets raw caller text. */
+function cleaned(value: unknown, kind: FieldKind, field: string): unknown {
+  if (typeof value === 'string') return requireCleanText(value, field);
+  if (typeof kind !== 'object') return value;
+  const map = value as Record<string, unknown>;
+  return Object.fromEntries(Object.entries(kind).map(([key, inner]) => [key, cleaned(map[key], inner, `${field}.${key}`)]));
 }
 
 /** The call's data checked against the callable's fields in the contract. */

@@ -28,7 +28,13 @@ describe('sizes and prices', () => {
 
   it.each([
     [100, true],
-    [0.5, true],
+    [1, true],
+    [12.5, true],
+    [0.1 + 0.2, false], // 0.30000000000000004
+    [12.5 + 1e-9, false],
+    [0.5, false],
+    [12.25, false],
+    [5e-324, false],
     [0, false],
     [-6, false],
     [100.01, false],

@@ -1,13 +1,15 @@
-import { limits, quoteAmountMinor, sizeId, sizeLabel } from '../workflow/index.js';
+import { isOrderableQuantity, limits, quoteAmountMinor, sizeId, sizeLabel } from '../workflow/index.js';
 import { Refusal } from './refusal.js';
 
 export { quoteAmountMinor, sizeId, sizeLabel };
-const maxQuantityKg = limits.maxQuantityKg;
 
-/** The quantity unchanged when it is above 0 and at most the largest refill; otherwise an invalid-argument refusal. */
+/** The quantity unchanged when it can be ordered; otherwise an invalid-argument refusal. */
 export function requireQuantity(quantityKg: number): number {
-  if (!(quantityKg > 0 && quantityKg <= maxQuantityKg)) {
-    throw new Refusal('invalid-argument', `The quantity must be above 0 kg and at most ${maxQuantityKg} kg.`);
+  if (!isOrderableQuantity(quantityKg)) {
+    throw new Refusal(
+      'invalid-argument',
+      `The quantity must be from ${limits.minQuantityKg} to ${limits.maxQuantityKg} kg, in steps of ${10 ** -limits.quantityDecimals} kg.`,
+    );
   }
   return quantityKg;
 }

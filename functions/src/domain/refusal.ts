@@ -1,5 +1,12 @@
 /** The answer codes a refused call can carry; each maps onto the callable protocol's code of the same name. */
-export type RefusalCode = 'unauthenticated' | 'invalid-argument' | 'not-found' | 'permission-denied' | 'failed-precondition';
+export type RefusalCode =
+  | 'unauthenticated'
+  | 'invalid-argument'
+  | 'not-found'
+  | 'permission-denied'
+  | 'failed-precondition'
+  | 'resource-exhausted'
+  | 'aborted';
 
 /**
  * A call the backend turns down on purpose. Its message is one sentence a station worker can act on, and it is

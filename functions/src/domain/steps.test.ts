@@ -10,6 +10,7 @@ import {
   planComplete,
   planCreate,
   planDeliveryStatus,
+  planExpire,
   planLocation,
   planQuote,
   planReject,
@@ -17,6 +18,9 @@ import {
 } from './steps.js';
 
 const now = 'SERVER_TIME';
+// The function's clock, in milliseconds, where a step compares or computes times.
+const clock = Date.UTC(2025, 4, 1, 9, 0);
+const minutes = (count: number) => count * 60_000;
 const member = (uid: string, role: string, extra: Fields = {}): Member => activeMember(uid, { active: true, role, available: true, displayName: uid, ...extra })!;
 const manager = member('ife', 'manager');
 const tunde = member('tunde', 'driver');
@@ -27,13 +31,31 @@ const order = (status: string, extra: Fields = {}): Fields => ({ stationId: 'lek
 
 describe('quoting', () => {
   const quote = (overrides: Partial<Parameters<typeof planQuote>[0]> = {}) =>
-    planQuote({ order: order('requested', { budgetMinor: 2_000_000 }), caller: manager, station, stock, quantityKg: 12.5, serverTime: now, ...overrides });
+    planQuote({ order: order('requested', { budgetMinor: 2_000_000 }), caller: manager, station, stock, quantityKg: 12.5, serverTime: now, now: clock, ...overrides });
 
-  it('prices the size, takes the currency and reserves one filled cylinder', () => {
+  it('prices the size, takes the currency, reserves one filled cylinder and says when the quote lapses', () => {
     expect(quote()).toEqual({
-      order: { status: 'quoted', quantityKg: 12.5, amountMinor: 1_500_000, currencyCode: 'NGN', updatedAt: now },
+      order: {
+        status: 'quoted',
+        quantityKg: 12.5,
+        amountMinor: 1_500_000,
+        currencyCode: 'NGN',
+        quotedAt: now,
+        quoteExpiresAt: new Date(clock + minutes(120)),
+        updatedAt: now,
+      },
       stock: { sizeId: '12_5', stock: { filledCount: 18, reservedCount: 2, emptyCount: 6 } },
     });
+  });
+
+  it.each<[string, unknown, number]>([
+    ['the station’s own hold', 30, 30],
+    ['the default for no hold', undefined, 120],
+    ['the default for a hold of 0', 0, 120],
+    ['the default for a hold with a fraction', 12.5, 120],
+    ['the default for a hold as text', '30', 120],
+  ])('holds the quote for %s', (_case, quoteHoldMinutes, held) => {
+    expect(quote({ station: { ...station, quoteHoldMinutes } }).order?.quoteExpiresAt).toEqual(new Date(clock + minutes(held)));
   });
 
   it.each<[string, Partial<Parameters<typeof planQuote>[0]>, string]>([
@@ -56,11 +78,22 @@ describe('quoting', () => {
 });
 
 describe('the desk and the drivers', () => {
-  it('declines a request with its reason', () => {
-    expect(planReject({ order: order('requested'), caller: manager, reason: 'Station declined the request.', serverTime: now })).toEqual({
-      order: { status: 'declined', declineReason: 'Station declined the request.', updatedAt: now },
-    });
-    expect(outcome(() => planReject({ order: order('requested'), caller: tunde, reason: 'x', serverTime: now }))).toBe('permission-denied');
+  it.each<[string, number | undefined]>([
+    ['requested', undefined],
+    ['quoted', 0],
+    ['payment_pending', 0],
+  ])('declines an order %s with its reason, giving back a reserved cylinder', (status, reservedAfter) => {
+    const writes = planReject({ order: order(status), caller: manager, stock: { filledCount: 18, reservedCount: 1 }, reason: 'Out of gas.', serverTime: now });
+    expect(writes.order).toEqual({ status: 'declined', declineReason: 'Out of gas.', updatedAt: now });
+    expect(writes.stock?.stock.reservedCount).toBe(reservedAfter);
+  });
+
+  it.each<[string, Member | undefined, string, string]>([
+    ['a driver', tunde, 'quoted', 'permission-denied'],
+    ['an order already paid', manager, 'paid', 'failed-precondition'],
+    ['an order already declined', manager, 'declined', 'failed-precondition'],
+  ])('does not decline for %s', (_case, caller, status, code) => {
+    expect(outcome(() => planReject({ order: order(status), caller, stock, reason: 'x', serverTime: now }))).toBe(code);
   });
 
   it('writes the assigned driver by name', () => {
@@ -187,9 +220,21 @@ describe('the customer', () => {
     expect(planCreate({ ...request, profile: { displayName: 7 } })).toMatchObject({ customerName: '', customerPhone: '' });
   });
 
-  it('accepts only their own quote', () => {
-    expect(planAccept({ order: order('quoted'), callerUid: 'ada', serverTime: now }).order?.status).toBe('payment_pending');
-    expect(outcome(() => planAccept({ order: order('quoted'), callerUid: 'bisi', serverTime: now }))).toBe('permission-denied');
+  it.each<[string, string, Fields, string]>([
+    ['their own quote', 'ada', {}, 'ok'],
+    ['their own quote a minute before it lapses', 'ada', { quoteExpiresAt: new Date(clock + minutes(1)) }, 'ok'],
+    ['a quote made before quotes lapsed', 'ada', { quoteExpiresAt: undefined }, 'ok'],
+    ['someone else’s quote', 'bisi', {}, 'permission-denied'],
+    ['a quote that lapsed', 'ada', { quoteExpiresAt: new Date(clock) }, 'failed-precondition'],
+  ])('accepting %s: %s', (_case, callerUid, extra, expected) => {
+    const quoted = order('quoted', { quoteExpiresAt: new Date(clock + minutes(60)), ...extra });
+    expect(outcome(() => planAccept({ order: quoted, callerUid, serverTime: now, now: clock }))).toBe(expected);
+  });
+
+  it('says a lapsed quote must be asked for again', () => {
+    expect(() => planAccept({ order: order('quoted', { quoteExpiresAt: new Date(clock - 1) }), callerUid: 'ada', serverTime: now, now: clock })).toThrow(
+      'This quote has expired. Ask the station for a new one.',
+    );
   });
 
   it.each([
@@ -204,5 +249,25 @@ describe('the customer', () => {
 
   it.each([['paid'], ['completed'], ['cancelled']])('cannot cancel an order %s', (status) => {
     expect(outcome(() => planCancel({ order: order(status), callerUid: 'ada', stock, serverTime: now }))).toBe('failed-precondition');
+  });
+});
+
+describe('the schedule', () => {
+  const lapsed = { quoteExpiresAt: new Date(clock - 1) };
+
+  it.each<[string, Fields, boolean]>([
+    ['a quoted order that lapsed', order('quoted', lapsed), true],
+    ['a payment-due order that lapsed', order('payment_pending', lapsed), true],
+    ['a quote that still holds', order('quoted', { quoteExpiresAt: new Date(clock + 1) }), false],
+    ['a quote with no time', order('quoted'), false],
+    ['an order paid in the meantime', order('paid', lapsed), false],
+    ['an order cancelled in the meantime', order('cancelled', lapsed), false],
+  ])('%s is ended: %s', (_case, subject, ended) => {
+    const writes = planExpire({ order: subject, stock: { filledCount: 18, reservedCount: 1 }, serverTime: now, now: clock });
+    if (!ended) return expect(writes).toBeUndefined();
+    expect(writes).toEqual({
+      order: { status: 'cancelled', cancelReason: 'Quote expired', updatedAt: now },
+      stock: { sizeId: '12_5', stock: { filledCount: 18, reservedCount: 0, emptyCount: 0 } },
+    });
   });
 });

@@ -3,9 +3,10 @@
 // and write what it returns in the same transaction.
 import { isPathSafeId } from './documentId.js';
 import { activeMember, requireAssignedDriver, requireAvailableDriver, requireDriverOrStaff, requireMember, requireStaff, type Member } from './membership.js';
-import { deliveryStatusSteps, limits, locationSharingStatus, orderPrefixPattern, safetyCheckFields, type DeliveryStatus, type ValueOf } from '../workflow/index.js';
+import { deliveryStatusSteps, limits, locationSharingStatus, orderPrefixPattern, safetyCheckFields, stepStartsFrom, type DeliveryStatus, type ValueOf } from '../workflow/index.js';
 import { advance, describeStatus, holdsReservation } from './orderStatus.js';
 import { formatAmount, quoteAmountMinor, sizeId, sizeLabel, stationPriceOf } from './pricing.js';
+import { quoteExpiredReason, quoteExpiresAt, quoteHasExpired, requireQuoteHeld } from './quoteHold.js';
 import { Refusal } from './refusal.js';
 import { readStock, release, reserve, swapAtDoor, type Stock } from './stock.js';
 
@@ -22,8 +23,22 @@ export interface Writes {
   readonly station?: Fields;
 }
 
+/** One answer for an order that does not exist and one the caller may not see, so a stranger learns neither. */
+function unknownOrder(): Refusal {
+  return new Refusal('not-found', 'There is no order with this ID that you can see: refresh the queue and try again.');
+}
+
 export function requireOrder(order: Read): Fields {
-  if (order === undefined) throw new Refusal('not-found', 'This order no longer exists: refresh the queue.');
+  if (order === undefined) throw unknownOrder();
+  return order;
+}
+
+/**
+ * The order when the caller has anything to do with it: an active member of its station, or the customer who
+ * placed it. Anyone else gets the answer of an order that does not exist.
+ */
+export function requireOrderInSight(order: Fields, caller: Member | undefined, callerUid: string): Fields {
+  if (caller === undefined && order.customerUid !== callerUid) throw unknownOrder();
   return order;
 }
 
@@ -56,7 +71,11 @@ function stationPrice(station: Read): { pricePerKgMinor: number; currencyCode: s
   return price;
 }
 
-export function planQuote(input: { order: Fields; caller: Member | undefined; station: Read; stock: Read; quantityKg: number; serverTime: unknown }): Writes {
+/**
+ * The quote: the price of the size, one filled cylinder of it reserved, and the time the quote lapses (`now`,
+ * milliseconds, plus the station's quote hold).
+ */
+export function planQuote(input: { order: Fields; caller: Member | undefined; station: Read; stock: Read; quantityKg: number; serverTime: unknown; now: number }): Writes {
   requireStaff(input.caller, 'quote orders');
   const status = advance('quote', input.order.status);
   const label = sizeLabel(input.quantityKg);
@@ -72,15 +91,33 @@ export function planQuote(input: { order: Fields; caller: Member | undefined; st
   }
   const stock = reserve(readStock(input.stock, label), label);
   return {
-    order: { status, quantityKg: input.quantityKg, amountMinor, currencyCode, updatedAt: input.serverTime },
+    order: {
+      status,
+      quantityKg: input.quantityKg,
+      amountMinor,
+      currencyCode,
+      quotedAt: input.serverTime,
+      quoteExpiresAt: quoteExpiresAt(input.station, input.now),
+      updatedAt: input.serverTime,
+    },
     stock: { sizeId: sizeId(input.quantityKg), stock },
   };
 }
 
-export function planReject(input: { order: Fields; caller: Member | undefined; reason: string; serverTime: unknown }): Writes {
+/** The order's reserved cylinder given back, when it holds one and the size has a stock record. */
+function released(order: Fields, stock: Read): Writes['stock'] {
+  const reservation = reservedSizeId(order);
+  // Without a stock record there is no reservation to give back.
+  if (reservation === undefined || stock === undefined) return undefined;
+  return { sizeId: reservation, stock: release(readStock(stock, sizeLabel(orderQuantity(order)))) };
+}
+
+/** The desk ends an order before it is paid; a quoted or payment-due order gives its cylinder back. */
+export function planReject(input: { order: Fields; caller: Member | undefined; stock: Read; reason: string; serverTime: unknown }): Writes {
   requireStaff(input.caller, 'decline orders');
   const status = advance('reject', input.order.status);
-  return { order: { status, declineReason: input.reason, updatedAt: input.serverTime } };
+  const stock = released(input.order, input.stock);
+  return { order: { status, declineReason: input.reason, updatedAt: input.serverTime }, ...(stock ? { stock } : {}) };
 }
 
 export function planAssign(input: { order: Fields; caller: Member | undefined; driver: Member | undefined; serverTime: unknown }): Writes {
@@ -227,18 +264,27 @@ function requireCustomer(order: Fields, callerUid: string, action: string): void
   if (order.customerUid !== callerUid) throw new Refusal('permission-denied', `Only the customer who placed this order can ${action}.`);
 }
 
-export function planAccept(input: { order: Fields; callerUid: string; serverTime: unknown }): Writes {
+export function planAccept(input: { order: Fields; callerUid: string; serverTime: unknown; now: number }): Writes {
   requireCustomer(input.order, input.callerUid, 'accept its quote');
   const status = advance('accept', input.order.status);
+  requireQuoteHeld(input.order, input.now);
   return { order: { status, updatedAt: input.serverTime } };
 }
 
 export function planCancel(input: { order: Fields; callerUid: string; stock: Read; serverTime: unknown }): Writes {
   requireCustomer(input.order, input.callerUid, 'cancel it');
   const status = advance('cancel', input.order.status);
-  const reservation = reservedSizeId(input.order);
-  const order = { status, updatedAt: input.serverTime };
-  // Without a stock record there is no reservation to give back.
-  if (reservation === undefined || input.stock === undefined) return { order };
-  return { order, stock: { sizeId: reservation, stock: release(readStock(input.stock, sizeLabel(orderQuantity(input.order)))) } };
+  const stock = released(input.order, input.stock);
+  return { order: { status, updatedAt: input.serverTime }, ...(stock ? { stock } : {}) };
+}
+
+/**
+ * The schedule ends an order whose quote lapsed unpaid, giving its cylinder back. Undefined when the order has
+ * moved on or its quote still holds (a payment or a cancellation got there first), so the run leaves it alone.
+ */
+export function planExpire(input: { order: Fields; stock: Read; serverTime: unknown; now: number }): Writes | undefined {
+  if (!stepStartsFrom('expire', input.order.status) || !quoteHasExpired(input.order, input.now)) return undefined;
+  const status = advance('expire', input.order.status);
+  const stock = released(input.order, input.stock);
+  return { order: { status, cancelReason: quoteExpiredReason, updatedAt: input.serverTime }, ...(stock ? { stock } : {}) };
 }

@@ -24,8 +24,17 @@ export type RequestOf<Required extends Fields, Optional extends Fields> = {
 
 /** Limits both sides check: the client before it sends, the backend before it acts. */
 export const limits = {
-  /** The largest refill a station quotes or a customer asks for, in kilograms. */
+  /** The smallest and largest refill a station quotes or a customer asks for, in kilograms … */
+  minQuantityKg: 1,
   maxQuantityKg: 100,
+  /** … with at most this many decimals (12.5 kg, never 12.55 kg). */
+  quantityDecimals: 1,
+  /** The open orders one customer may have at one station at a time. */
+  maxOpenOrdersPerStation: 3,
+  /** The orders one customer may place in any hour, at all stations together. */
+  maxOrdersPerHour: 10,
+  /** The most open orders the station queue's live query downloads; the queue says when there are more. */
+  openOrdersListed: 200,
   cylinderIdChars: 128,
   declineReasonChars: 500,
   deliveryAddressChars: 300,
@@ -37,6 +46,7 @@ export const limits = {
   /** … and no further ahead of the server's clock than this. */
   tappedAtMaxAheadMs: 60 * 1000,
   firstOrderNumber: 1001,
+  /** How long a quote holds its cylinder when the station sets no `quoteHoldMinutes` of its own. */
   defaultQuoteHoldMinutes: 120,
 } as const;
 

@@ -103,9 +103,10 @@ export function isAdminRole(role: unknown): boolean {
 
 /**
  * Who may take a step: `staff`, the station's desk; `deliverer`, the order's assigned driver or the desk;
- * `customer`, the customer who placed the order; `provider`, the payment provider's integration.
+ * `customer`, the customer who placed the order; `provider`, the payment provider's integration; `schedule`, the
+ * backend's own timed job.
  */
-export type StepActor = 'staff' | 'deliverer' | 'customer' | 'provider';
+export type StepActor = 'staff' | 'deliverer' | 'customer' | 'provider' | 'schedule';
 
 export interface StepRule {
   readonly from: readonly OrderStatus[];
@@ -118,9 +119,12 @@ export interface StepRule {
 /** Each step: the statuses it starts from, the status it leaves the order in, and who may take it. */
 export const orderSteps = {
   quote: { from: ['requested'], to: 'quoted', by: 'staff', verb: 'quoted' },
-  reject: { from: ['requested'], to: 'declined', by: 'staff', verb: 'declined' },
+  // The desk may end an order until it is paid, so a customer who never pays cannot hold a cylinder hostage.
+  reject: { from: ['requested', 'quoted', 'payment_pending'], to: 'declined', by: 'staff', verb: 'declined' },
   accept: { from: ['quoted'], to: 'payment_pending', by: 'customer', verb: 'accepted' },
   cancel: { from: ['requested', 'quoted', 'payment_pending'], to: 'cancelled', by: 'customer', verb: 'cancelled' },
+  // A quote holds its cylinder only for the station's quote hold; then the schedule ends the order unpaid.
+  expire: { from: ['quoted', 'payment_pending'], to: 'cancelled', by: 'schedule', verb: 'expired' },
   paid: { from: ['payment_pending'], to: 'paid', by: 'provider', verb: 'marked paid' },
   assign: { from: ['paid', 'driver_assigned'], to: 'driver_assigned', by: 'staff', verb: 'given a driver' },
   startDelivery: { from: ['driver_assigned'], to: 'en_route', by: 'deliverer', verb: 'sent on its way' },
@@ -160,6 +164,7 @@ export function mayTake(step: OrderStep, taker: StepTaker, order: { readonly dri
     case 'customer':
       return order.customerUid === taker.uid;
     case 'provider':
+    case 'schedule':
       return false;
   }
 }

@@ -1,4 +1,17 @@
 // Cylinder sizes and their prices, as both the quote on the server and the price shown before quoting read them.
+import { limits } from './callables.js';
+
+/**
+ * True for a quantity a customer may order and a station may quote: from 1 to 100 kg with at most one decimal.
+ * A finer quantity (12.55 kg, 5e-324 kg) names no cylinder anyone fills, and no inventory document either.
+ */
+export function isOrderableQuantity(quantityKg: number): boolean {
+  return (
+    quantityKg >= limits.minQuantityKg &&
+    quantityKg <= limits.maxQuantityKg &&
+    Number(quantityKg.toFixed(limits.quantityDecimals)) === quantityKg
+  );
+}
 
 /** The inventory document id of a cylinder size: the quantity with "_" for the decimal point (12.5 → "12_5"). */
 export function sizeId(quantityKg: number): string {

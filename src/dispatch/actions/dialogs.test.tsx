@@ -18,7 +18,7 @@ describe('QuantityDialog', () => {
     expect(screen.getByText('The server checks current approved price and stock.')).toBeInTheDocument();
   });
 
-  it.each(['0', '-5', '100.01', '12,5', ' ', 'abc'])('stays open without a word for %j', async (text) => {
+  it.each(['0', '0.5', '-5', '7.25', '100.01', '12,5', ' ', 'abc'])('stays open without a word for %j', async (text) => {
     const close = vi.fn();
     render(<QuantityDialog proposedKg={12} close={close} />);
     const field = screen.getByRole('textbox', { name: 'Cylinder quantity (kg)' });
@@ -31,8 +31,8 @@ describe('QuantityDialog', () => {
 
   it.each([
     ['100', 100],
-    ['0.5', 0.5],
-    [' 7.25 ', 7.25],
+    ['1', 1],
+    [' 7.5 ', 7.5],
   ])('closes with %j as %d', async (text, quantity) => {
     const close = vi.fn();
     render(<QuantityDialog proposedKg={12} close={close} />);

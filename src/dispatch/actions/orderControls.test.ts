@@ -16,8 +16,9 @@ describe('orderControls', () => {
   it.each<Case>([
     // Station staff work every order.
     ['manager', 'requested', undefined, ['decline', 'quote']],
-    ['manager', 'quoted', undefined, []],
-    ['manager', 'payment_pending', undefined, []],
+    // Until it is paid, the desk may end an order that holds a cylinder.
+    ['manager', 'quoted', undefined, ['decline']],
+    ['manager', 'payment_pending', undefined, ['decline']],
     ['manager', 'paid', undefined, ['assignDriver']],
     ['manager', 'confirmed', undefined, []],
     ['manager', 'driver_assigned', other, ['reassignDriver', 'startDelivery']],
@@ -28,10 +29,12 @@ describe('orderControls', () => {
     ['manager', 'cancelled', undefined, []],
     // The oversight form neither quotes nor declines, but assigns and delivers like the dispatch form.
     ['oversightOwner', 'requested', undefined, []],
+    ['oversightOwner', 'quoted', undefined, []],
     ['oversightOwner', 'paid', other, ['reassignDriver']],
     ['oversightOwner', 'en_route', other, ['markDelivered']],
     // A driver gets only the delivery steps, and only on their own orders.
     ['driver', 'requested', undefined, []],
+    ['driver', 'quoted', undefined, []],
     ['driver', 'paid', undefined, []],
     ['driver', 'driver_assigned', me, ['startDelivery']],
     ['driver', 'driver_assigned', other, []],

@@ -5,8 +5,8 @@ describe('readQuantity', () => {
   it.each([
     ['12.50', 12.5],
     ['100', 100],
-    ['0.5', 0.5],
-    ['.5', 0.5],
+    ['1', 1],
+    ['1.5', 1.5],
     ['5.', 5],
     ['+7', 7],
     [' 12 ', 12],
@@ -18,6 +18,10 @@ describe('readQuantity', () => {
 
   it.each([
     ['zero', '0'],
+    ['under 1 kg', '0.5'],
+    ['under 1 kg, without the leading zero', '.5'],
+    ['two decimals', '12.25'],
+    ['the smallest number there is', '5e-324'],
     ['negative', '-5'],
     ['over the limit', '100.01'],
     ['far over, as an exponent', '1e400'],
