@@ -24,9 +24,15 @@ interface IndexEntry {
   readonly fields: readonly { readonly fieldPath: string; readonly order?: string; readonly arrayConfig?: string }[];
 }
 
+interface FieldOverride {
+  readonly collectionGroup: string;
+  readonly fieldPath: string;
+  readonly indexes: readonly unknown[];
+}
+
 const indexFile = JSON.parse(indexText) as {
   indexes: IndexEntry[];
-  fieldOverrides: unknown[];
+  fieldOverrides: FieldOverride[];
 };
 
 const understoodKeys = new Set<string>(['path', 'whereEqual', 'whereIn', 'orderByDescending', 'limit']);
@@ -72,7 +78,12 @@ const otherQueries: QueryShape[] = [
   // whole log newest first needs only the automatic index on `at`).
   { name: 'audit log: one order', collectionGroup: 'events', equality: ['orderId'], orderBy: [{ field: 'at', direction: 'DESCENDING' }] },
   { name: 'audit log: one person', collectionGroup: 'events', equality: ['actorUid'], orderBy: [{ field: 'at', direction: 'DESCENDING' }] },
+  // The quote schedule: quoted and payment-due orders whose quote lapsed ("in" on status, a range on the time).
+  { name: 'backend: lapsed quotes', collectionGroup: 'orders', equality: ['status'], orderBy: [{ field: 'quoteExpiresAt', direction: 'ASCENDING' }] },
 ];
+
+/** Order fields written often or holding free text that no query reads by; each write would update their indexes. */
+const unqueriedOrderFields = ['updatedAt', 'driverLocation', 'safetyCheck', 'deliveryAddress', 'declineReason'];
 
 /** One field alone is served by Firestore's automatic single-field indexes. */
 function needsCompositeIndex(shape: QueryShape): boolean {
@@ -123,8 +134,16 @@ describe('firestore.indexes.json', () => {
     expect(indexFile.indexes.filter((index) => serves(index, shape)), JSON.stringify(shape)).not.toHaveLength(0);
   });
 
+  it('exempts from single-field indexes only order fields that no query filters or orders on', () => {
+    const queried = new Set(queries.flatMap((shape) => [...shape.equality, ...shape.orderBy.map((order) => order.field)]));
+    for (const override of indexFile.fieldOverrides) {
+      expect(override, JSON.stringify(override)).toEqual({ collectionGroup: 'orders', fieldPath: override.fieldPath, indexes: [] });
+      expect(queried.has(override.fieldPath), `${override.fieldPath} is queried`).toBe(false);
+    }
+    expect(indexFile.fieldOverrides.map((override) => override.fieldPath)).toEqual(expect.arrayContaining(unqueriedOrderFields));
+  });
+
   it('holds only well-formed indexes that some query uses', () => {
-    expect(indexFile.fieldOverrides).toEqual([]);
     for (const index of indexFile.indexes) {
       expect(['COLLECTION', 'COLLECTION_GROUP']).toContain(index.queryScope);
       expect(index.fields.length, JSON.stringify(index)).toBeGreaterThan(1);

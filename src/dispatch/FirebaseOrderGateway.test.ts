@@ -1,4 +1,5 @@
 import { vi } from 'vitest';
+import { requestIdPattern } from '@workflow';
 import type {
   CollectionQuery,
   DocumentData,
@@ -7,6 +8,7 @@ import type {
   StreamObserver,
 } from '../firebase/FirebaseServices';
 import { CallableException, FirebaseException } from '../firebase/FirebaseException';
+import { InMemoryFirebaseServices } from '../../test/firebase/InMemoryFirebaseServices';
 import { FirebaseOrderGateway } from './FirebaseOrderGateway';
 import { FormatError } from './records/FormatError';
 import { StationDriver } from './records/StationDriver';
@@ -47,14 +49,16 @@ function setUp() {
   return { services, gateway: new FirebaseOrderGateway(services as unknown as FirebaseServices) };
 }
 
+const requestId = expect.stringMatching(requestIdPattern) as unknown as string;
+
 describe('FirebaseOrderGateway callables', () => {
   it.each([
-    ['setAvailability', (g: FirebaseOrderGateway) => g.setAvailability('st-1', true), 'setVendorAvailability', { stationId: 'st-1', available: true }],
-    ['quoteOrder', (g: FirebaseOrderGateway) => g.quoteOrder('ord-1', 12.5), 'quoteRefillOrder', { orderId: 'ord-1', quantityKg: 12.5 }],
-    ['rejectOrder', (g: FirebaseOrderGateway) => g.rejectOrder('ord-1'), 'rejectRefillOrder', { orderId: 'ord-1', reason: 'Station declined the request.' }],
-    ['assignDriver', (g: FirebaseOrderGateway) => g.assignDriver('ord-1', 'drv-2'), 'assignRefillDriver', { orderId: 'ord-1', driverUid: 'drv-2' }],
-    ['updateDeliveryStatus', (g: FirebaseOrderGateway) => g.updateDeliveryStatus('ord-1', 'en_route'), 'updateRefillDeliveryStatus', { orderId: 'ord-1', status: 'en_route' }],
-    ['completeDelivery', (g: FirebaseOrderGateway) => g.completeDelivery('ord-1', 'CYL-9'), 'completeRefillDelivery', { orderId: 'ord-1', cylinderId: 'CYL-9', trackerSwapConfirmed: true }],
+    ['setAvailability', (g: FirebaseOrderGateway) => g.setAvailability('st-1', true), 'setVendorAvailability', { stationId: 'st-1', available: true, requestId }],
+    ['quoteOrder', (g: FirebaseOrderGateway) => g.quoteOrder('ord-1', 12.5), 'quoteRefillOrder', { orderId: 'ord-1', quantityKg: 12.5, requestId }],
+    ['rejectOrder', (g: FirebaseOrderGateway) => g.rejectOrder('ord-1'), 'rejectRefillOrder', { orderId: 'ord-1', reason: 'Station declined the request.', requestId }],
+    ['assignDriver', (g: FirebaseOrderGateway) => g.assignDriver('ord-1', 'drv-2'), 'assignRefillDriver', { orderId: 'ord-1', driverUid: 'drv-2', requestId }],
+    ['updateDeliveryStatus', (g: FirebaseOrderGateway) => g.updateDeliveryStatus('ord-1', 'en_route'), 'updateRefillDeliveryStatus', { orderId: 'ord-1', status: 'en_route', requestId }],
+    ['completeDelivery', (g: FirebaseOrderGateway) => g.completeDelivery('ord-1', 'CYL-9'), 'completeRefillDelivery', { orderId: 'ord-1', cylinderId: 'CYL-9', trackerSwapConfirmed: true, requestId }],
     [
       'reportDriverLocation',
       (g: FirebaseOrderGateway) => g.reportDriverLocation('ord-1', { latitude: 6.45, longitude: 3.39, accuracy: 12 } as { latitude: number; longitude: number }),
@@ -68,7 +72,7 @@ describe('FirebaseOrderGateway callables', () => {
     await run(gateway);
     expect(services.calls).toHaveLength(1);
     expect(services.calls[0].name).toBe(name);
-    // toStrictEqual: no extra key, none undefined.
+    // toStrictEqual: no extra key, none undefined. A change carries a request id; a location report and a read do not.
     expect(services.calls[0].payload).toStrictEqual(payload);
   });
 
@@ -85,6 +89,52 @@ describe('FirebaseOrderGateway callables', () => {
     await expect(gateway.completeDelivery('ord-1', 'CYL-9')).rejects.toBe(failure);
     await expect(gateway.listStationDrivers('st-1')).rejects.toBe(failure);
     expect(services.calls).toHaveLength(2);
+  });
+});
+
+describe('a busy station', () => {
+  const busy = () => new CallableException('aborted', 'The station is busy. Trying again…');
+
+  function onMemory(failures: readonly CallableException[]) {
+    const services = new InMemoryFirebaseServices();
+    services.onCall('quoteRefillOrder', () => ({ orderId: 'ord-1', status: 'quoted' }));
+    for (const failure of failures) services.failNext('callFunction', failure);
+    const waits: number[] = [];
+    const gateway = new FirebaseOrderGateway(services, { wait: async (ms) => void waits.push(ms) });
+    return { services, gateway, waits };
+  }
+
+  it.each<[string, CallableException[], string | undefined, number[]]>([
+    ['answers after two busy answers', [busy(), busy()], undefined, [500, 1000]],
+    ['gives the last busy answer after four more tries', [busy(), busy(), busy(), busy(), busy()], 'aborted', [500, 1000, 2000, 4000]],
+    ['gives a refusal after a busy answer at once', [busy(), new CallableException('failed-precondition', 'No filled 12.5 kg cylinder is free.')], 'failed-precondition', [500]],
+  ])('%s, with one request id on every try', async (_case, failures, finalCode, waits) => {
+    const memory = onMemory(failures);
+    const outcome = await memory.gateway.quoteOrder('ord-1', 12.5).then(
+      () => undefined,
+      (error: unknown) => (error as CallableException).code,
+    );
+    expect(outcome).toBe(finalCode);
+    expect(memory.waits).toEqual(waits);
+    const ids = memory.services.calls.map((call) => call.payload.requestId);
+    expect(ids).toHaveLength(waits.length + 1);
+    expect(new Set(ids).size).toBe(1);
+    expect(ids[0]).toMatch(requestIdPattern);
+  });
+
+  it('gives each action a request id of its own', async () => {
+    const memory = onMemory([]);
+    await memory.gateway.quoteOrder('ord-1', 12.5);
+    await memory.gateway.quoteOrder('ord-1', 12.5);
+    const [first, second] = memory.services.calls.map((call) => call.payload.requestId);
+    expect(first).not.toBe(second);
+  });
+
+  it('asks again for the driver list too', async () => {
+    const memory = onMemory([busy()]);
+    memory.services.onCall('listStationDrivers', () => ({ drivers: [{ uid: 'd1', displayName: 'Ade', available: true }] }));
+    expect(await memory.gateway.listStationDrivers('st-1')).toHaveLength(1);
+    expect(memory.services.calls.map((call) => call.payload)).toStrictEqual([{ stationId: 'st-1' }, { stationId: 'st-1' }]);
   });
 });
 

@@ -5,7 +5,8 @@ import type {
   StreamObserver,
   Unsubscribe,
 } from '../firebase/FirebaseServices';
-import type { CallableName, CallableRequest, CallableResponse, DeliveryStatus, StationCatalogue } from '@workflow';
+import { isRepeatSafe, limits, type CallableName, type CallableRequest, type CallableResponse, type DeliveryStatus, type StationCatalogue } from '@workflow';
+import { CallableException } from '../firebase/FirebaseException';
 import { failedStream } from '../firebase/failedStream';
 import { FirestoreTimestamp } from '../firebase/FirestoreTimestamp';
 import { isSafeDocumentId } from './records/documentId';
@@ -14,6 +15,7 @@ import { FormatError } from './records/FormatError';
 import { isPlainMap } from './records/plainMap';
 import { StationDriver } from './records/StationDriver';
 import { StationMembership } from './records/StationMembership';
+import { newRequestId } from './requestId';
 
 /** Text sent with every declined request; the backend stores it on the order. */
 const declineReason = 'Station declined the request.';
@@ -23,14 +25,29 @@ const alertLimit = 20;
 const callLimit = 20;
 
 /**
+ * The pauses before each new try of a call the backend answered `aborted` (its transaction met too many others
+ * on one stock document and gave up, changing nothing). After the last one its answer reaches the caller.
+ */
+export const busyRetryDelaysMs: readonly number[] = [500, 1000, 2000, 4000];
+
+export interface GatewayOptions {
+  /** Waits the given milliseconds; tests pass one that does not wait. */
+  readonly wait?: (ms: number) => Promise<void>;
+}
+
+const realWait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/**
  * The live screens' only way to the backend: changes are callables, reads are document reads and live queries.
- * Stateless; failures reach the caller unchanged.
+ * Stateless; failures reach the caller unchanged, except that a busy station is asked again a few times.
  */
 export class FirebaseOrderGateway {
   private readonly services: FirebaseServices;
+  private readonly wait: (ms: number) => Promise<void>;
 
-  constructor(services: FirebaseServices) {
+  constructor(services: FirebaseServices, options: GatewayOptions = {}) {
     this.services = services;
+    this.wait = options.wait ?? realWait;
   }
 
   setAvailability(stationId: string, available: boolean): Promise<void> {
@@ -67,7 +84,7 @@ export class FirebaseOrderGateway {
   }
 
   async listStationDrivers(stationId: string): Promise<StationDriver[]> {
-    const data = await this.services.callFunction('listStationDrivers', { stationId } satisfies CallableRequest<'listStationDrivers'>);
+    const data = await this.invoke('listStationDrivers', { stationId });
     if (!isPlainMap(data) || !Array.isArray(data.drivers)) {
       throw new FormatError('The station driver list is invalid.');
     }
@@ -98,8 +115,9 @@ export class FirebaseOrderGateway {
   }
 
   /**
-   * Every open order of the station (any status that is not terminal), newest first, without a cap: the queue
-   * lists those that the 100 newest leave out, so an old open order cannot drop out of sight.
+   * The station's open orders (any status that is not terminal), newest first, up to `limits.openOrdersListed`: the
+   * queue lists those that the 100 newest leave out, so an old open order cannot drop out of sight, and says so
+   * when there may be more than this query brings.
    */
   watchStationOpenOrders(stationId: string, observer: StreamObserver<QuerySnapshot>): Unsubscribe {
     return this.watch(
@@ -108,6 +126,7 @@ export class FirebaseOrderGateway {
         whereEqual: { field: 'stationId', value: stationId },
         whereIn: { field: 'status', values: openStatuses },
         orderByDescending: 'createdAt',
+        limit: limits.openOrdersListed,
       },
       observer,
     );
@@ -136,7 +155,7 @@ export class FirebaseOrderGateway {
 
   /** The station's name, price, currency, time zone and stocked sizes, as the backend answers them. */
   async getStationCatalogue(stationId: string): Promise<StationCatalogue> {
-    const data = await this.services.callFunction('getStationCatalogue', { stationId } satisfies CallableRequest<'getStationCatalogue'>);
+    const data = await this.invoke('getStationCatalogue', { stationId });
     if (!isPlainMap(data) || typeof data.pricePerKgMinor !== 'number' || typeof data.currencyCode !== 'string' || !Array.isArray(data.sizes)) {
       throw new FormatError('The station catalogue is invalid.');
     }
@@ -153,7 +172,7 @@ export class FirebaseOrderGateway {
   }
 
   async addStationMember(stationId: string, email: string, role: string, requestId: string): Promise<string> {
-    const data = await this.services.callFunction('addStationMember', { stationId, email, role, requestId } satisfies CallableRequest<'addStationMember'>);
+    const data = await this.invoke('addStationMember', { stationId, email, role, requestId });
     if (!isPlainMap(data) || typeof data.uid !== 'string') throw new FormatError('The new member answer is invalid.');
     return (data as CallableResponse<'addStationMember'>).uid;
   }
@@ -224,7 +243,26 @@ export class FirebaseOrderGateway {
 
   /** One callable of the contract, with exactly its request's keys. */
   private async call<Name extends CallableName>(name: Name, request: CallableRequest<Name>): Promise<void> {
-    await this.services.callFunction(name, request);
+    await this.invoke(name, request);
+  }
+
+  /**
+   * Sends the call, and again after each pause while the backend answers that the station is busy. A change
+   * carries one request id, the same on every try, so a try that did apply is never applied twice: the one the
+   * screen made for the user's action when it passes one, else one made here.
+   */
+  private async invoke<Name extends CallableName>(name: Name, request: CallableRequest<Name>): Promise<unknown> {
+    const given = (request as { requestId?: string }).requestId;
+    const payload: Record<string, unknown> = isRepeatSafe(name) ? { ...request, requestId: given ?? newRequestId() } : { ...request };
+    for (let tried = 0; ; tried += 1) {
+      try {
+        return await this.services.callFunction(name, payload);
+      } catch (failure) {
+        const busy = failure instanceof CallableException && failure.code === 'aborted';
+        if (!busy || tried >= busyRetryDelaysMs.length) throw failure;
+        await this.wait(busyRetryDelaysMs[tried]);
+      }
+    }
   }
 
   private watch(query: CollectionQuery, observer: StreamObserver<QuerySnapshot>): Unsubscribe {

@@ -39,6 +39,7 @@ interface StationQueueProps {
 }
 
 const emptyQueueText = 'New customer requests for this station appear here.';
+export const moreOpenOrdersText = 'More open orders than this screen lists.';
 const provisioningText =
   'Location updates appear while the assigned driver shares GPS during delivery. Confirm the tracker transfer to close the order.';
 
@@ -94,6 +95,11 @@ export function StationQueue({ user, gateway, form, stationId, role, initialAvai
             ),
           )}
         </Box>
+      )}
+      {stream.moreOpenOrders && (
+        <Typography variant="body2" sx={{ color: 'text.secondary', mt: '8px' }}>
+          {moreOpenOrdersText}
+        </Typography>
       )}
       {form === 'oversight' && (
         <Box sx={{ display: 'flex', flexDirection: 'column', gap: '16px', mt: '16px', mb: '16px' }}>

@@ -132,6 +132,14 @@ describe('open orders behind the 100 newest', () => {
     expect(titles.at(-1)).toBe('ord-0001 · Paid');
     expect(titles.filter((title) => title?.startsWith('ord-done-'))).toHaveLength(97);
     expect(counter('Open orders')).toBe('3');
+    expect(screen.queryByText('More open orders than this screen lists.')).not.toBeInTheDocument();
+  });
+
+  it('says when the station has more open orders than the queue downloads', async () => {
+    await openQueue('manager', (backend) => {
+      for (let i = 0; i < 200; i++) backend.addOrder({ id: `ord-open-${String(i).padStart(3, '0')}`, status: 'requested', minutesAgo: 1_000 + i });
+    });
+    expect(screen.getByText('More open orders than this screen lists.')).toBeInTheDocument();
   });
 });
 

@@ -1,3 +1,4 @@
+import { limits } from '@workflow';
 import { useMemo } from 'react';
 import type { QueryDocument, QuerySnapshot } from '../../firebase/FirebaseServices';
 import type { FirebaseOrderGateway } from '../FirebaseOrderGateway';
@@ -17,11 +18,16 @@ function queueDocuments(newest: QuerySnapshot, open: QuerySnapshot): QuerySnapsh
   };
 }
 
+export interface StationOrdersState extends QueryStreamState {
+  /** The open-orders query brought as many as it takes: the station may have open orders the queue leaves out. */
+  readonly moreOpenOrders: boolean;
+}
+
 /**
  * The queue's two live queries as one stream: loading until both have answered, failed while either has failed
  * (one "Try again" opens every failed one again), otherwise the merged documents.
  */
-export function useStationOrders(gateway: FirebaseOrderGateway, stationId: string): QueryStreamState {
+export function useStationOrders(gateway: FirebaseOrderGateway, stationId: string): StationOrdersState {
   const newest = useQueryStream((observer) => gateway.watchStationOrders(stationId, observer), [gateway, stationId]);
   const open = useQueryStream((observer) => gateway.watchStationOpenOrders(stationId, observer), [gateway, stationId]);
   const snapshot = useMemo(
@@ -31,15 +37,17 @@ export function useStationOrders(gateway: FirebaseOrderGateway, stationId: strin
   const error = newest.error ?? open.error;
   const retryNewest = newest.retry;
   const retryOpen = open.retry;
+  const moreOpenOrders = (open.snapshot?.docs.length ?? 0) >= limits.openOrdersListed;
   return useMemo(() => {
-    if (error === undefined) return { snapshot };
+    if (error === undefined) return { snapshot, moreOpenOrders };
     return {
       snapshot,
+      moreOpenOrders,
       error,
       retry: () => {
         retryNewest?.();
         retryOpen?.();
       },
     };
-  }, [snapshot, error, retryNewest, retryOpen]);
+  }, [snapshot, moreOpenOrders, error, retryNewest, retryOpen]);
 }
