@@ -2,7 +2,7 @@
 // adapter and gateway, and the documents read back with administrator rights.
 import { initializeApp } from 'firebase/app';
 import { inject } from 'vitest';
-import { FirebaseOrderGateway } from '../../src/dispatch/FirebaseOrderGateway';
+import { FirebaseOrderGateway, type GatewayOptions } from '../../src/dispatch/FirebaseOrderGateway';
 import { CallableException } from '../../src/firebase/FirebaseException';
 import { FirebaseSdkServices } from '../../src/firebase/FirebaseSdkServices';
 import { clearFirestore } from '../../scripts/emulators/firestore.mjs';
@@ -29,20 +29,36 @@ export interface Session {
 
 let apps = 0;
 
-/** A fresh app signed in as the person ("nobody" stays signed out). */
-export async function signIn(person: Person): Promise<Session> {
+/** The app's own services on a fresh Firebase app, talking to the stack's emulators. */
+function freshServices(): FirebaseSdkServices {
   const app = initializeApp({ apiKey: 'demo-key', appId: 'demo-app', projectId }, `backend-wire-${(apps += 1)}`);
-  const services = new FirebaseSdkServices(app, {
+  return new FirebaseSdkServices(app, {
     options: { apiKey: 'demo-key', appId: 'demo-app', projectId, messagingSenderId: '', authDomain: '', storageBucket: '' },
     functionsRegion: 'europe-west1',
     emulators: { auth: stack!.authHost, functions: stack!.functionsHost },
   });
-  const user = person === 'nobody' ? undefined : await services.signIn(emails[person], stack!.password);
+}
+
+function sessionOf(services: FirebaseSdkServices, uid: string | undefined, options?: GatewayOptions): Session {
   return {
-    uid: user?.uid,
-    gateway: new FirebaseOrderGateway(services),
+    uid,
+    gateway: new FirebaseOrderGateway(services, options),
     call: (name, data) => services.callFunction(name, data as Record<string, unknown>),
   };
+}
+
+/** A fresh app signed in as the person ("nobody" stays signed out); `options` go to the person's gateway. */
+export async function signIn(person: Person, options?: GatewayOptions): Promise<Session> {
+  const services = freshServices();
+  const user = person === 'nobody' ? undefined : await services.signIn(emails[person], stack!.password);
+  return sessionOf(services, user?.uid, options);
+}
+
+/** A new account that belongs to no station and has placed no order: a stranger. */
+export async function signUp(email: string): Promise<Session & { uid: string }> {
+  const services = freshServices();
+  const user = await services.createAccount(email, stack!.password);
+  return { ...sessionOf(services, user.uid), uid: user.uid };
 }
 
 /** Signs everyone in once per file. */
