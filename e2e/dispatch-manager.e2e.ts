@@ -37,7 +37,8 @@ test('a manager quotes, assigns and follows an order to the door', async ({ page
   await expect(quote).toBeHidden();
   await expect(orderTitle(page, 'ord-1001', 'Quote ready')).toBeVisible();
   await expect(orderCard(page, 'ord-1001').getByText('NGN 15000.00')).toBeVisible();
-  await expect(orderCard(page, 'ord-1001').getByRole('button')).toHaveCount(0);
+  // Until the customer pays, the desk may still decline the quoted order.
+  await expect(orderCard(page, 'ord-1001').getByRole('button')).toHaveText(['Decline']);
 
   await backendStep(page, 'customerPays', 'ord-1001');
   await expect(orderTitle(page, 'ord-1001', 'Paid')).toBeVisible();

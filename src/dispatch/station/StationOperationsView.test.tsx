@@ -1,3 +1,4 @@
+import { requestIdPattern } from '@workflow';
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
@@ -14,6 +15,9 @@ import { orderControls } from '../actions/orderControls';
 import type { LiveRefillOrder } from '../records/LiveRefillOrder';
 import { StationOperationsView } from './StationOperationsView';
 import { unusableStationIdText } from './stationIdProblem';
+
+// Every change the gateway sends carries the request id it made for the tap.
+const requestId = expect.stringMatching(requestIdPattern) as unknown as string;
 
 // The real table, watched: a queue update should ask for the controls of the changed card only.
 vi.mock('../actions/orderControls', async (importOriginal) => {
@@ -302,7 +306,7 @@ describe('StationOperationsView, order actions', () => {
     expect(within(dialog).getByRole('textbox', { name: 'Cylinder quantity (kg)' })).toHaveValue('12.50');
     await userEvent.click(within(dialog).getByRole('button', { name: 'Check stock & quote' }));
     expect(await screen.findByRole('heading', { name: 'ord-1001 · Quote ready' })).toBeInTheDocument();
-    expect(services.calls).toEqual([{ name: 'quoteRefillOrder', payload: { orderId: 'ord-1001', quantityKg: 12.5 } }]);
+    expect(services.calls).toEqual([{ name: 'quoteRefillOrder', payload: { orderId: 'ord-1001', quantityKg: 12.5, requestId } }]);
     expect(within(card('ord-1001')).getByText('NGN 15000.00')).toBeInTheDocument();
   });
 
@@ -332,7 +336,7 @@ describe('StationOperationsView, order actions', () => {
       as: 'manager',
       orderId: 'ord-1001',
       button: 'Decline',
-      call: { name: 'rejectRefillOrder', payload: { orderId: 'ord-1001', reason: 'Station declined the request.' } },
+      call: { name: 'rejectRefillOrder', payload: { orderId: 'ord-1001', reason: 'Station declined the request.', requestId } },
       after: 'ord-1001 · Declined',
     },
     {
@@ -346,7 +350,7 @@ describe('StationOperationsView, order actions', () => {
         await userEvent.click(await screen.findByRole('option', { name: 'Musa Driver' }));
         await userEvent.click(within(dialog).getByRole('button', { name: 'Confirm assignment' }));
       },
-      call: { name: 'assignRefillDriver', payload: { orderId: 'ord-0998', driverUid: lekkiStation.otherDriver.uid } },
+      call: { name: 'assignRefillDriver', payload: { orderId: 'ord-0998', driverUid: lekkiStation.otherDriver.uid, requestId } },
       after: 'ord-0998 · Driver assigned',
     },
     {
@@ -354,7 +358,7 @@ describe('StationOperationsView, order actions', () => {
       as: 'driver',
       orderId: 'ord-0998',
       button: 'Start delivery',
-      call: { name: 'updateRefillDeliveryStatus', payload: { orderId: 'ord-0998', status: 'en_route' } },
+      call: { name: 'updateRefillDeliveryStatus', payload: { orderId: 'ord-0998', status: 'en_route', requestId } },
       after: 'ord-0998 · In transit',
     },
     {
@@ -363,7 +367,7 @@ describe('StationOperationsView, order actions', () => {
       orderId: 'ord-0998',
       seed: (backend) => backend.driverSets('ord-0998', 'en_route'),
       button: 'Mark delivered',
-      call: { name: 'updateRefillDeliveryStatus', payload: { orderId: 'ord-0998', status: 'delivered' } },
+      call: { name: 'updateRefillDeliveryStatus', payload: { orderId: 'ord-0998', status: 'delivered', requestId } },
       after: 'ord-0998 · Delivered',
     },
     {
@@ -378,7 +382,7 @@ describe('StationOperationsView, order actions', () => {
         await userEvent.click(within(dialog).getByRole('checkbox'));
         await userEvent.click(within(dialog).getByRole('button', { name: 'Complete delivery' }));
       },
-      call: { name: 'completeRefillDelivery', payload: { orderId: 'ord-0998', cylinderId: 'CYL-0507', trackerSwapConfirmed: true } },
+      call: { name: 'completeRefillDelivery', payload: { orderId: 'ord-0998', cylinderId: 'CYL-0507', trackerSwapConfirmed: true, requestId } },
       after: 'ord-0998 · Completed',
     },
   ];
@@ -521,7 +525,7 @@ describe('StationOperationsView, availability', () => {
     expect(toggle).toBeDisabled();
     held.release();
     await waitFor(() => expect(toggle).not.toBeChecked());
-    expect(services.calls).toEqual([{ name: 'setVendorAvailability', payload: { stationId: lekkiStation.id, available: false } }]);
+    expect(services.calls).toEqual([{ name: 'setVendorAvailability', payload: { stationId: lekkiStation.id, available: false, requestId } }]);
   });
 
   it('leaves the switch where it was when the change fails, with the backend’s message', async () => {

@@ -38,7 +38,7 @@ interface FocusCase {
 const cases: FocusCase[] = [
   { name: 'a decline leaves no control: the card', orderId: 'ord-1001', press: 'Decline', after: 'ord-1001 · Declined', lands: 'the card' },
   {
-    name: 'a quote through its dialog leaves no control: the card',
+    name: 'a quote through its dialog leaves only the decline: that control',
     orderId: 'ord-1001',
     press: 'Quote & accept',
     dialog: async () => {
@@ -46,7 +46,7 @@ const cases: FocusCase[] = [
       await userEvent.click(within(dialog).getByRole('button', { name: 'Check stock & quote' }));
     },
     after: 'ord-1001 · Quote ready',
-    lands: 'the card',
+    lands: 'Decline',
   },
   { name: 'the pressed control goes: the one now in its place', orderId: 'ord-0998', press: 'Start delivery', after: 'ord-0998 · In transit', lands: 'Mark delivered' },
   {
