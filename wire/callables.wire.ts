@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { requestIdPattern } from '../functions/src/workflow/index.js';
 import { FirebaseOrderGateway } from '../src/dispatch/FirebaseOrderGateway';
 import { CallableException } from '../src/firebase/FirebaseException';
 import { startFirebaseServices } from '../src/firebase/FirebaseSdkServices';
@@ -18,9 +19,18 @@ function reply(request: CallableRequest): CallableReply {
   if (name === 'rejectRefillOrder' && (request.body as { data: { orderId: string } }).data.orderId === 'gone') {
     return { status: 404, body: { error: { status: 'NOT_FOUND' } } };
   }
+  if (name === 'assignRefillDriver' && (request.body as { data: { driverUid: string } }).data.driverUid === 'busy-twice') {
+    const { requestId } = (request.body as { data: { requestId: string } }).data;
+    const tries = (busyTries.get(requestId) ?? 0) + 1;
+    busyTries.set(requestId, tries);
+    if (tries <= 2) return { status: 409, body: { error: { status: 'ABORTED', message: 'The station is busy. Trying again…' } } };
+  }
   if (name === 'listStationDrivers') return { status: 200, body: { result: { drivers } } };
   return { status: 200, body: { result: { ok: true } } };
 }
+
+/** How often each request id met a busy station. */
+const busyTries = new Map<string, number>();
 
 let endpoint: CallableEndpoint;
 let gateway: FirebaseOrderGateway;
@@ -54,14 +64,17 @@ function lastRequest(): CallableRequest {
   return endpoint.requests[endpoint.requests.length - 1];
 }
 
+// A change carries the request id the gateway made for it; a location report and a read carry none.
+const requestId = expect.stringMatching(requestIdPattern) as unknown as string;
+
 describe('callables through the SDK adapter', () => {
   it.each([
-    ['setVendorAvailability', () => gateway.setAvailability('st-1', true), { stationId: 'st-1', available: true }],
-    ['quoteRefillOrder', () => gateway.quoteOrder('o-1', 12.5), { orderId: 'o-1', quantityKg: 12.5 }],
-    ['rejectRefillOrder', () => gateway.rejectOrder('o-1'), { orderId: 'o-1', reason: 'Station declined the request.' }],
-    ['assignRefillDriver', () => gateway.assignDriver('o-1', 'd1'), { orderId: 'o-1', driverUid: 'd1' }],
-    ['updateRefillDeliveryStatus', () => gateway.updateDeliveryStatus('o-1', 'en_route'), { orderId: 'o-1', status: 'en_route' }],
-    ['completeRefillDelivery', () => gateway.completeDelivery('o-1', 'CYL-12'), { orderId: 'o-1', cylinderId: 'CYL-12', trackerSwapConfirmed: true }],
+    ['setVendorAvailability', () => gateway.setAvailability('st-1', true), { stationId: 'st-1', available: true, requestId }],
+    ['quoteRefillOrder', () => gateway.quoteOrder('o-1', 12.5), { orderId: 'o-1', quantityKg: 12.5, requestId }],
+    ['rejectRefillOrder', () => gateway.rejectOrder('o-1'), { orderId: 'o-1', reason: 'Station declined the request.', requestId }],
+    ['assignRefillDriver', () => gateway.assignDriver('o-1', 'd1'), { orderId: 'o-1', driverUid: 'd1', requestId }],
+    ['updateRefillDeliveryStatus', () => gateway.updateDeliveryStatus('o-1', 'en_route'), { orderId: 'o-1', status: 'en_route', requestId }],
+    ['completeRefillDelivery', () => gateway.completeDelivery('o-1', 'CYL-12'), { orderId: 'o-1', cylinderId: 'CYL-12', trackerSwapConfirmed: true, requestId }],
     [
       'reportRefillDriverLocation',
       () => gateway.reportDriverLocation('o-1', { latitude: 6.5244, longitude: 3.3792, accuracy: 5 } as { latitude: number; longitude: number }),
@@ -84,6 +97,16 @@ describe('callables through the SDK adapter', () => {
       ['d1', 'Vodu', true],
       ['d2', 'Kemi', false],
     ]);
+  });
+
+  it('sends a change again with its request id while the station answers busy', async () => {
+    const patient = new FirebaseOrderGateway(services, { wait: async () => {} });
+    const before = endpoint.requests.length;
+    await patient.assignDriver('o-1', 'busy-twice');
+    const sent = endpoint.requests.slice(before).map((request) => (request.body as { data: Record<string, unknown> }).data);
+    expect(sent).toHaveLength(3);
+    expect(new Set(sent.map((data) => data.requestId)).size).toBe(1);
+    expect(sent[0]).toStrictEqual({ orderId: 'o-1', driverUid: 'busy-twice', requestId });
   });
 
   it.each([

@@ -40,6 +40,7 @@ import {
   planQuote,
   planReject,
   requireOrder,
+  requireOrderInSight,
   reservedSizeId,
   type Fields,
   type Read,
@@ -203,14 +204,18 @@ export class ScriptedStationBackend {
       return this.changeOrder('quoteRefillOrder', payload, callerUid, 'quote', ({ order, stationId, caller }) => {
         const station = this.read(['stations', stationId]);
         const stock = this.read(['stations', stationId, 'inventory', sizeId(quantityKg)]);
-        const writes = planQuote({ order, caller, station, stock, quantityKg, serverTime: this.serverTime() });
+        const writes = planQuote({ order, caller, station, stock, quantityKg, serverTime: this.serverTime(), now: this.now().getTime() });
         return this.autoPay ? { ...writes, order: { ...writes.order, status: 'paid' } } : writes;
       });
     });
 
     this.on('rejectRefillOrder', (callerUid, payload) => {
       const reason = requireText(payload.reason, 'reason', limits.declineReasonChars);
-      return this.changeOrder('rejectRefillOrder', payload, callerUid, 'reject', ({ order, caller }) => planReject({ order, caller, reason, serverTime: this.serverTime() }));
+      return this.changeOrder('rejectRefillOrder', payload, callerUid, 'reject', ({ order, stationId, caller }) => {
+        const size = reservedSizeId(order);
+        const stock = size === undefined ? undefined : this.read(['stations', stationId, 'inventory', size]);
+        return planReject({ order, caller, stock, reason, serverTime: this.serverTime() });
+      });
     });
 
     this.on('assignRefillDriver', (callerUid, payload) => {
@@ -269,7 +274,7 @@ export class ScriptedStationBackend {
     });
 
     this.on('acceptRefillQuote', (callerUid, payload) =>
-      this.changeOrder('acceptRefillQuote', payload, callerUid, 'accept', ({ order }) => planAccept({ order, callerUid, serverTime: this.serverTime() })),
+      this.changeOrder('acceptRefillQuote', payload, callerUid, 'accept', ({ order }) => planAccept({ order, callerUid, serverTime: this.serverTime(), now: this.now().getTime() })),
     );
 
     this.on('cancelRefillOrder', (callerUid, payload) =>
@@ -415,9 +420,10 @@ export class ScriptedStationBackend {
   ): CallableResponse<Name> {
     const orderId = requirePathSafeId(payload.orderId, 'order ID');
     return this.runChange(name, callerUid, payload, () => {
-      const order = requireOrder(this.read(['orders', orderId]));
-      const stationId = orderStationId(order);
+      const found = requireOrder(this.read(['orders', orderId]));
+      const stationId = orderStationId(found);
       const caller = this.member(stationId, callerUid);
+      const order = requireOrderInSight(found, caller, callerUid);
       const writes = decide({ order, stationId, caller });
       const stock = step !== undefined && writes.stock ? this.read(['stations', stationId, 'inventory', writes.stock.sizeId]) : undefined;
       this.apply(orderId, writes, { stationId });
@@ -453,6 +459,7 @@ export class ScriptedStationBackend {
     const token = this.serverTimeToken;
     const resolve = (value: unknown): unknown => {
       if (value === token) return FirestoreTimestamp.fromDate(this.now());
+      if (value instanceof Date) return FirestoreTimestamp.fromDate(value);
       if (value !== null && typeof value === 'object' && !(value instanceof FirestoreTimestamp) && !Array.isArray(value)) {
         return Object.fromEntries(Object.entries(value).map(([key, inner]) => [key, resolve(inner)]));
       }

@@ -3,6 +3,13 @@
 // address or reason would reach the station's and drivers' screens as it came, hiding or reordering what they read.
 import { Refusal } from './refusal.js';
 
+/**
+ * A surrogate left without its partner: the same test as String.prototype.isWellFormed (a pair reads as one code
+ * point under the "u" flag, so only a lone half matches), written so the client's compiler, which also builds this
+ * module for the scripted backend of the tests, needs no newer library.
+ */
+const loneSurrogate = /\p{Surrogate}/u;
+
 /** C0 and C1 control characters, DEL among them. */
 const controlCharacter = /\p{Cc}/u;
 
@@ -15,7 +22,7 @@ const directionControl = /[\u202A-\u202E\u2066-\u2069]/;
  * id typed on two keyboards is stored, compared and shown as one.
  */
 export function requireCleanText(value: string, field: string): string {
-  if (!value.isWellFormed()) {
+  if (loneSurrogate.test(value)) {
     throw new Refusal('invalid-argument', `The field "${field}" is not well-formed text: check it and try again.`);
   }
   const composed = value.normalize('NFC');
