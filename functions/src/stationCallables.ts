@@ -30,8 +30,10 @@ export const quoteRefillOrder = contractCallable('quoteRefillOrder', async (call
   const orderId = orderIdOf(payload);
   const quantityKg = requireQuantity(payload.quantityKg);
   return changeOrder('quoteRefillOrder', orderId, callerUid, { step: 'quote', marks: callMarks(payload) }, async (transaction, { order, stationId, caller }) => {
-    const station = await read(transaction, documents.station(stationId));
-    const stock = await read(transaction, documents.inventory(stationId, sizeId(quantityKg)));
+    // A quote planQuote refuses for its caller or the order's status reads neither the station nor the stock.
+    const mayQuote = isStaff(caller) && stepStartsFrom('quote', order.status);
+    const station = mayQuote ? await read(transaction, documents.station(stationId)) : undefined;
+    const stock = mayQuote ? await read(transaction, documents.inventory(stationId, sizeId(quantityKg))) : undefined;
     return planQuote({ order, caller, station, stock, quantityKg, serverTime: serverTime(), now: Date.now() });
   });
 });
