@@ -3,9 +3,13 @@
 import { logger } from 'firebase-functions';
 import { onSchedule } from 'firebase-functions/scheduler';
 import { getFirestore, Timestamp } from 'firebase-admin/firestore';
+import { eventDocument, orderEvent, type Actor } from './domain/events.js';
 import { planExpire, reservedSizeId } from './domain/steps.js';
 import { apply, documents, read, serverTime } from './store.js';
 import { orderSteps } from './workflow/index.js';
+
+/** Who the audit log names for an order the schedule ended. */
+const scheduleActor: Actor = { uid: 'expireQuotes', role: 'schedule' };
 
 /** The lapsed orders one query fetches; a run goes on fetching until none are left. */
 const pageSize = 100;
@@ -22,7 +26,10 @@ function lapsedOrders(now: number, skipped: number) {
     .get();
 }
 
-/** Ends one lapsed order in its own transaction; false when a payment or a cancellation got there first. */
+/**
+ * Ends one lapsed order in its own transaction, with its event in the station's audit log; false when a payment
+ * or a cancellation got there first.
+ */
 async function expireOrder(orderId: string, now: number): Promise<boolean> {
   return getFirestore().runTransaction(async (transaction) => {
     const order = await read(transaction, documents.order(orderId));
@@ -33,6 +40,8 @@ async function expireOrder(orderId: string, now: number): Promise<boolean> {
     const writes = planExpire({ order, stock, serverTime: serverTime(), now });
     if (writes === undefined) return false;
     apply(transaction, { stationId, orderId }, writes);
+    const draft = orderEvent({ type: 'expire', actor: scheduleActor, orderId, order, writes, stock });
+    transaction.create(documents.newEvent(stationId), { ...eventDocument(draft, {}, serverTime()) });
     return true;
   });
 }

@@ -9,14 +9,13 @@ import { order, refusal, reseed, signIn, signInEveryone, signUp, stack, stationI
 let people: Record<Person, Session>;
 let stranger: Session;
 
-const uniqueEmail = (who: string) => `${who}-${Date.now()}-${Math.random().toString(36).slice(2, 8)}@strangers.example`;
 const sentence = /^[A-Z][^\n]{10,240}[.…]$/;
 
 beforeAll(async () => {
   if (!stack) return;
   await reseed();
   people = await signInEveryone();
-  stranger = await signUp(uniqueEmail('stranger'));
+  stranger = await signUp('stranger');
 });
 
 async function create(session: Session, quantityKg = 6, deliveryAddress = '7 Awolowo Road, Ikoyi'): Promise<string> {
@@ -140,7 +139,19 @@ describe.skipIf(!stack)('stock held hostage', () => {
 
     const halfAnHourOn = Date.now() + 31 * 60_000;
     expect(await expireLapsedQuotes(halfAnHourOn)).toBe(2);
-    for (const orderId of [lapsing, lapsingDue]) expect(await order(orderId)).toMatchObject({ status: 'cancelled', cancelReason: 'Quote expired' });
+    for (const [orderId, from] of [[lapsing, 'quoted'], [lapsingDue, 'payment_pending']]) {
+      expect(await order(orderId)).toMatchObject({ status: 'cancelled', cancelReason: 'Quote expired' });
+      const events = await adminFirestore().collection(`stations/${stationId}/events`).where('orderId', '==', orderId).where('type', '==', 'expire').get();
+      expect(events.docs.map((event) => event.data())).toEqual([
+        expect.objectContaining({
+          actorUid: 'expireQuotes',
+          actorRole: 'schedule',
+          size: '6',
+          before: expect.objectContaining({ status: from, reservedCount: expect.any(Number) }),
+          after: expect.objectContaining({ status: 'cancelled', cancelReason: 'Quote expired', reservedCount: expect.any(Number) }),
+        }),
+      ]);
+    }
     expect((await order(held)).status).toBe('quoted');
     // Seeded: a paid order, and a quote made before quotes lapsed.
     expect((await order('ord-1000')).status).toBe('paid');
@@ -153,7 +164,7 @@ describe.skipIf(!stack)('stock held hostage', () => {
 
 describe.skipIf(!stack)('floods of orders', () => {
   it('refuses a fourth open order at one station, and takes it once one has ended', async () => {
-    const customer = await signUp(uniqueEmail('flood'));
+    const customer = await signUp('flood');
     const open = [await create(customer), await create(customer), await create(customer)];
     const refused = await refusal(create(customer));
     expect(refused.code).toBe('resource-exhausted');
@@ -163,7 +174,7 @@ describe.skipIf(!stack)('floods of orders', () => {
   });
 
   it('refuses an eleventh order within the hour, whatever became of the ten', async () => {
-    const customer = await signUp(uniqueEmail('hourly'));
+    const customer = await signUp('hourly');
     for (let placed = 0; placed < 10; placed++) await customer.call('cancelRefillOrder', { orderId: await create(customer) });
     const refused = await refusal(create(customer));
     expect(refused.code).toBe('resource-exhausted');
@@ -171,7 +182,7 @@ describe.skipIf(!stack)('floods of orders', () => {
   });
 
   it('cannot be outrun by orders sent at once', async () => {
-    const customer = await signUp(uniqueEmail('burst'));
+    const customer = await signUp('burst');
     const { applied, refusedCodes } = tally(await pooled(Array.from({ length: 5 }, () => () => create(customer)), 5));
     // A call that lost its race for the customer's record too often answers "aborted" and applied nothing.
     const busy = refusedCodes.filter((code) => code === 'aborted').length;

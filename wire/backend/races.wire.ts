@@ -1,5 +1,5 @@
 import { beforeAll, describe, expect, it } from 'vitest';
-import { order, refusal, reseed, signIn, stack, stationId, stock, writeDocument, type Session } from './station';
+import { order, refusal, reseed, signIn, signUp, stack, stationId, stock, writeDocument, type Session } from './station';
 
 let ife: Session;
 let ifeElsewhere: Session;
@@ -61,9 +61,11 @@ describe.skipIf(!stack)('racing calls', () => {
 
   it('quotes racing restocks and count corrections: each applies whole, and no more cylinders are promised than are filled', async () => {
     const kemi = await signIn('kemi');
+    // A customer of their own: with Ada's earlier orders in this file these would be more than one customer may have open.
+    const customer = await signUp('racer');
     await writeDocument(`stations/${stationId}/inventory/25`, { filledCount: 2, reservedCount: 1, emptyCount: 3 });
     const created = await Promise.all(
-      [1, 2].map(() => ada.call('createRefillOrder', { stationId, quantityKg: 25, deliveryAddress: '5 Fola Osibo Road' }) as Promise<{ orderId: string }>),
+      [1, 2].map(() => customer.call('createRefillOrder', { stationId, quantityKg: 25, deliveryAddress: '5 Fola Osibo Road' }) as Promise<{ orderId: string }>),
     );
     const adjust = (session: Session, filledDelta: number, emptyDelta: number) =>
       session.call('adjustInventory', { stationId, quantityKg: 25, filledDelta, emptyDelta, reason: 'Race' });

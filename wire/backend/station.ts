@@ -54,9 +54,13 @@ export async function signIn(person: Person, options?: GatewayOptions): Promise<
   return sessionOf(services, user?.uid, options);
 }
 
-/** A new account that belongs to no station and has placed no order: a stranger. */
-export async function signUp(email: string): Promise<Session & { uid: string }> {
+/**
+ * A new account that belongs to no station and has placed no order: a stranger, or a customer of their own. The
+ * Auth emulator keeps its accounts between files, so each one gets an address of its own.
+ */
+export async function signUp(who: string): Promise<Session & { uid: string }> {
   const services = freshServices();
+  const email = `${who}-${Date.now()}-${Math.random().toString(36).slice(2, 8)}@strangers.example`;
   const user = await services.createAccount(email, stack!.password);
   return { ...sessionOf(services, user.uid), uid: user.uid };
 }
