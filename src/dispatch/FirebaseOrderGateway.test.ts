@@ -122,6 +122,13 @@ describe('a busy station', () => {
     expect(ids[0]).toMatch(requestIdPattern);
   });
 
+  it('keeps the request id the screen made for its action, on every try', async () => {
+    const memory = onMemory([busy()]);
+    memory.services.onCall('setStationPrice', () => ({ stationId: 'st-1', pricePerKgMinor: 125_000 }));
+    await memory.gateway.setStationPrice('st-1', 125_000, 'price-tap-0001');
+    expect(memory.services.calls.map((call) => call.payload.requestId)).toEqual(['price-tap-0001', 'price-tap-0001']);
+  });
+
   it('gives each action a request id of its own', async () => {
     const memory = onMemory([]);
     await memory.gateway.quoteOrder('ord-1', 12.5);
