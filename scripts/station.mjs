@@ -97,13 +97,20 @@ export async function createStation(settings, env = process.env) {
     }
     const db = admin.firestore.getFirestore(app);
     const station = db.collection('stations').doc(settings.id);
+    const exists = new StationError(`The station ${settings.id} exists already: it is left as it is.`);
+    // Refused before any transaction starts: a transaction given up inside would leave its locks on the emulator
+    // until they time out, since the process ends before the rollback is through. A station made meanwhile still
+    // fails the transaction's create below.
+    if ((await station.get()).exists) throw exists;
     await db.runTransaction(async (transaction) => {
-      const [existing, profile] = await Promise.all([transaction.get(station), transaction.get(db.collection('users').doc(account.uid))]);
-      if (existing.exists) throw new StationError(`The station ${settings.id} exists already: it is left as it is.`);
+      const profile = await transaction.get(db.collection('users').doc(account.uid));
       transaction.create(station, plan.station);
       for (const [size, counts] of Object.entries(plan.inventory)) transaction.set(station.collection('inventory').doc(size), counts);
       const owner = newMember('owner', { uid: account.uid, email: account.email ?? settings.owner, displayName: account.displayName }, profile.exists ? profile.data() : undefined);
       transaction.set(station.collection('members').doc(account.uid), owner);
+    }).catch((error) => {
+      // gRPC 6: ALREADY_EXISTS, the station was made between the check and the transaction.
+      throw error?.code === 6 ? exists : error;
     });
     return `Created station ${settings.id} (${plan.station.name}) in ${where.description}: sizes ${Object.keys(plan.inventory).join(', ')}, owner ${settings.owner}.`;
   } finally {

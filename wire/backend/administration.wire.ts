@@ -135,6 +135,7 @@ describe.skipIf(!stack)('station administration', () => {
       name: 'Lekki Depot',
       currencyCode: 'NGN',
       pricePerKgMinor: 130_000,
+      timeZone: 'Africa/Lagos',
       sizes: [
         { quantityKg: 6, inStock: true },
         { quantityKg: 12.5, inStock: true },
