@@ -6,6 +6,8 @@ afterEach(() => {
   cleanup();
   // A station that opened is written into the address; the next test starts on a plain one.
   if (window.location.search !== '') window.history.replaceState(window.history.state, '', window.location.pathname);
+  // What the device keeps (a sharing mark, the alert switch) belongs to the test that wrote it.
+  window.localStorage.clear();
 });
 
 // jsdom has no ResizeObserver or matchMedia; views that measure their width fall back to the window's.

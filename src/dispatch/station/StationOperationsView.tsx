@@ -4,6 +4,7 @@ import { FirebaseException } from '../../firebase/FirebaseException';
 import type { FirebaseUser } from '../../firebase/FirebaseServices';
 import { useSinglePress, useStillShown } from '../../ui';
 import type { FirebaseOrderGateway } from '../FirebaseOrderGateway';
+import { DriverDeliveries } from '../driver/DriverDeliveries';
 import { StreamFreshnessScope } from '../status/streamFreshness';
 import { stationForms } from './stationForms';
 import { stationIdProblem } from './stationIdProblem';
@@ -86,15 +87,20 @@ export function StationOperationsView({ user, gateway, oversight, title }: Stati
           />
         ) : (
           <StreamFreshnessScope>
-            <StationQueue
-              user={user}
-              gateway={gateway}
-              form={form}
-              stationId={access.stationId}
-              role={access.role}
-              initialAvailable={access.available}
-              alertTitle={title ?? texts.queueHeading}
-            />
+            {/* A driver gets their own deliveries, not the station's desk. */}
+            {form === 'dispatch' && access.role === 'driver' ? (
+              <DriverDeliveries user={user} gateway={gateway} stationId={access.stationId} initialAvailable={access.available} />
+            ) : (
+              <StationQueue
+                user={user}
+                gateway={gateway}
+                form={form}
+                stationId={access.stationId}
+                role={access.role}
+                initialAvailable={access.available}
+                alertTitle={title ?? texts.queueHeading}
+              />
+            )}
           </StreamFreshnessScope>
         )}
       </Box>
