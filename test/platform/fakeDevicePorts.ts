@@ -62,16 +62,12 @@ export class FakeNotifications implements DeviceNotifications {
 }
 
 /** The device services of a component test: everything in memory, each fake reachable for the test's checks. */
-export function fakeDevicePorts(overrides: Partial<DevicePorts> = {}) {
+export function fakeDevicePorts(options: { scanner?: BarcodeScanner; notifications?: FakeNotifications } = {}) {
   const chimes = { count: 0 };
-  const scanner: BarcodeScanner = { available: false, scan: () => Promise.resolve(undefined) };
-  const ports = {
-    outbox: new FakeOutbox(),
-    settings: new FakeSettings(),
-    sound: { chime: () => void (chimes.count += 1) },
-    notifications: new FakeNotifications(),
-    scanner,
-    ...overrides,
-  };
-  return { ports, chimes };
+  const outbox = new FakeOutbox();
+  const settings = new FakeSettings();
+  const notifications = options.notifications ?? new FakeNotifications();
+  const scanner: BarcodeScanner = options.scanner ?? { available: false, scan: () => Promise.resolve(undefined) };
+  const ports: DevicePorts = { outbox, settings, sound: { chime: () => void (chimes.count += 1) }, notifications, scanner };
+  return { ports, chimes, outbox, settings, notifications };
 }

@@ -107,11 +107,11 @@ describe('CylinderDialog', () => {
     for (const label of labels) await userEvent.click(screen.getByRole('checkbox', { name: label }));
   }
 
-  it.each([
+  it.each<[string, string, readonly string[]]>([
     ['nothing ticked', ' CYL-1 ', []],
     ['a label of spaces', '   ', [...requiredChecks, tracker]],
     ['no tracker word', 'CYL-1', requiredChecks],
-    ...requiredChecks.map((missing) => [`no "${missing}"`, 'CYL-1', [...requiredChecks.filter((label) => label !== missing), tracker]] as const),
+    ...requiredChecks.map((missing) => [`no "${missing}"`, 'CYL-1', [...requiredChecks.filter((label) => label !== missing), tracker]] as [string, string, string[]]),
   ])('does not complete with %s', async (_case, label, ticked) => {
     renderDialog();
     expect(screen.getByRole('heading', { name: 'Confirm cylinder and tracker swap' })).toBeInTheDocument();

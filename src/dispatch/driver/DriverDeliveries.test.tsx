@@ -139,11 +139,11 @@ describe('DriverDeliveries', () => {
     await userEvent.click(within(card('ord-0998')).getByRole('button', { name: 'Mark delivered' }));
     await screen.findByRole('heading', { name: 'ord-0998 · Delivered' });
     expect(services.calls).toEqual([]);
-    expect(device.ports.outbox.entries.map((entry) => (entry.payload as { step: string }).step)).toEqual(['startDelivery', 'markDelivered']);
-    const kept = device.ports.outbox.entries.map((entry) => ({ requestId: entry.id, tappedAt: entry.keptAt }));
+    expect(device.outbox.entries.map((entry) => (entry.payload as { step: string }).step)).toEqual(['startDelivery', 'markDelivered']);
+    const kept = device.outbox.entries.map((entry) => ({ requestId: entry.id, tappedAt: entry.keptAt }));
 
     setOnline(true);
-    await waitFor(() => expect(device.ports.outbox.entries).toEqual([]));
+    await waitFor(() => expect(device.outbox.entries).toEqual([]));
     expect(services.calls).toEqual([
       { name: 'updateRefillDeliveryStatus', payload: { orderId: 'ord-0998', status: 'en_route', ...kept[0] } },
       { name: 'updateRefillDeliveryStatus', payload: { orderId: 'ord-0998', status: 'delivered', ...kept[1] } },
@@ -172,7 +172,7 @@ describe('DriverDeliveries', () => {
     setOnline(true);
     const refusal = await within(card('ord-0998')).findByRole('alert');
     expect(refusal).toHaveTextContent(/^Not sent: .+/);
-    expect(device.ports.outbox.entries).toEqual([]);
+    expect(device.outbox.entries).toEqual([]);
     expect(within(card('ord-0998')).getByText('This delivery was given to another driver.')).toBeInTheDocument();
     expect(within(card('ord-0998')).queryByRole('button', { name: /delivery|delivered/ })).not.toBeInTheDocument();
     await userEvent.click(within(card('ord-0998')).getByRole('button', { name: 'Dismiss' }));
@@ -180,14 +180,14 @@ describe('DriverDeliveries', () => {
   });
 
   it('sends steps kept before a reload as soon as the view opens', async () => {
-    device.ports.outbox.entries.push({
+    device.outbox.entries.push({
       id: 'kept-before-reload-1',
       owner: lekkiStation.driver.uid,
       keptAt: Date.now() - 60_000,
       payload: { orderId: 'ord-0998', step: 'startDelivery' },
     });
     await openAsDriver();
-    await waitFor(() => expect(device.ports.outbox.entries).toEqual([]));
+    await waitFor(() => expect(device.outbox.entries).toEqual([]));
     expect(services.calls).toEqual([
       { name: 'updateRefillDeliveryStatus', payload: { orderId: 'ord-0998', status: 'en_route', requestId: 'kept-before-reload-1', tappedAt: expect.any(Number) } },
     ]);
@@ -197,7 +197,7 @@ describe('DriverDeliveries', () => {
     ['whileInUse', 'Stop sharing location'],
     ['denied', 'Resume sharing'],
   ])('takes up sharing that was on before a reload: permission %s shows %j', async (permission, button) => {
-    device.ports.settings.write(sharingSettingKey('ord-0998'), 'on');
+    device.settings.write(sharingSettingKey('ord-0998'), 'on');
     await openAsDriver((backend) => backend.driverSets('ord-0998', 'en_route'), permission);
     const own = within(card('ord-0998'));
     expect(await own.findByRole('button', { name: button })).toBeInTheDocument();
@@ -213,7 +213,7 @@ describe('DriverDeliveries', () => {
     await openAsDriver((backend) => backend.driverSets('ord-0998', 'en_route'));
     await userEvent.click(within(card('ord-0998')).getByRole('button', { name: 'Share driver location' }));
     await waitFor(() => expect(services.calls.at(-1)?.name).toBe('reportRefillDriverLocation'));
-    expect(device.ports.settings.read(sharingSettingKey('ord-0998'))).toBe('on');
+    expect(device.settings.read(sharingSettingKey('ord-0998'))).toBe('on');
     act(() => services.updateDocument(['orders', 'ord-0998'], { customerName: 'Ada Obi' }));
     await screen.findByText('Customer: Ada Obi');
     expect(within(card('ord-0998')).getByRole('button', { name: 'Stop sharing location' })).toBeInTheDocument();
@@ -221,6 +221,6 @@ describe('DriverDeliveries', () => {
     await userEvent.click(within(card('ord-0998')).getByRole('button', { name: 'Mark delivered' }));
     await screen.findByRole('heading', { name: 'ord-0998 · Delivered' });
     expect(screen.queryByRole('button', { name: 'Stop sharing location' })).not.toBeInTheDocument();
-    await waitFor(() => expect(device.ports.settings.read(sharingSettingKey('ord-0998'))).toBeUndefined());
+    await waitFor(() => expect(device.settings.read(sharingSettingKey('ord-0998'))).toBeUndefined());
   });
 });

@@ -128,7 +128,7 @@ describe('StationOperationsView, station selector', () => {
       expect(await screen.findByRole('heading', { name: heading, level: 2 })).toBeInTheDocument();
       // The ID is looked up and shown without the spaces typed around it.
       expect(screen.getByText(`Station st-1 · ${role}`)).toBeInTheDocument();
-      expect(screen.queryAllByRole('switch')).toHaveLength(oversight ? 0 : 1);
+      expect(screen.queryAllByRole('switch', { name: /^Available for/ })).toHaveLength(oversight ? 0 : 1);
     } else {
       expect(await screen.findByRole('alert')).toHaveTextContent('An active manager or owner membership is required for this station.');
     }
