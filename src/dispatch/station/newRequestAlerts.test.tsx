@@ -221,7 +221,7 @@ describe('new-request sound, notifications and cancellations', () => {
     act(() => services.updateDocument(['orders', 'ord-3001'], { status: 'cancelled' }));
     await screen.findByRole('heading', { name: 'LEK-1077 · Cancelled' });
     if (announced) {
-      expect(announcer()).toHaveTextContent('LEK-1077 was cancelled by the customer.');
+      await waitFor(() => expect(announcer()).toHaveTextContent('LEK-1077 was cancelled by the customer.'));
       expect(device.chimes.count).toBe(chimes + 1);
     } else {
       expect(announcer()).not.toHaveTextContent('cancelled');
