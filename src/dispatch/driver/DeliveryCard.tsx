@@ -3,6 +3,7 @@ import DirectionsOutlined from '@mui/icons-material/DirectionsOutlined';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
+import { locationSharingStatus } from '@workflow';
 import { memo, type ReactNode } from 'react';
 import { palette } from '../../ui';
 import { orderActionElements } from '../actions/orderActionElements';
@@ -47,7 +48,9 @@ function Line({ children, colour }: { children: ReactNode; colour?: string }) {
 function DeliveryCardView({ order, viewer, kept, waitingSince, refusal, onDismissRefusal, busy, handlers, gateway }: DeliveryCardProps) {
   const shownOrder = kept.length === 0 ? order : new LiveRefillOrder({ ...order, status: projectedStatus(order.status, kept) });
   const mine = order.driverUid === viewer.uid;
-  const actions = mine ? orderActionElements(shownOrder, orderControls(shownOrder, viewer), { busy, handlers, gateway }) : [];
+  // Sharing waits until the backend has the delivery on its way: it refuses reports before that.
+  const controls = orderControls(shownOrder, viewer).filter((control) => control !== 'shareLocation' || order.status === locationSharingStatus);
+  const actions = mine ? orderActionElements(shownOrder, controls, { busy, handlers, gateway }) : [];
   const origin = reportedPosition(order.driverLocation);
   return (
     <DataPanel title={<OrderTitle order={shownOrder} />} titleAs="h3">
