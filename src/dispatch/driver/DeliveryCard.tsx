@@ -9,7 +9,7 @@ import { palette } from '../../ui';
 import { orderActionElements } from '../actions/orderActionElements';
 import { orderControls, type ControlViewer } from '../actions/orderControls';
 import type { OrderActionHandlers } from '../actions/useOrderActions';
-import { twelveHourTime } from '../card/clockTime';
+import { twelveHourTime } from '../../format/time';
 import { reportedPosition } from '../card/DeliveryLocationLink';
 import { mapDirectionsUrl } from '../card/mapLink';
 import { OrderTitle } from '../card/OrderTitle';
