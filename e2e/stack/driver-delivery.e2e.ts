@@ -19,6 +19,8 @@ test('a step taken at the door with no network is kept on the phone and reaches 
   await delivery.getByRole('button', { name: 'Start delivery' }).click();
   await expect(orderTitle(driver, number, 'In transit')).toBeVisible();
   await expect(delivery.getByText(/^Waiting to send/)).toHaveCount(0);
+  // Sent at once while the network is there.
+  await expect.poll(async () => (await adminDocument('orders/ord-0998'))?.status, { timeout: 30_000 }).toBe('en_route');
 
   await setNetwork(driver, false);
   await delivery.getByRole('button', { name: 'Mark delivered' }).click();

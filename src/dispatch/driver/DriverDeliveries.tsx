@@ -55,12 +55,20 @@ export function DriverDeliveries({ user, gateway, stationId, initialAvailable }:
   const announcement = useAssignmentAlerts(orders, user.uid);
   const { take } = steps;
 
+  // What each card counts as taken: the steps the backend has but the stream does not show yet, then those kept.
   const keptByOrder = useMemo(() => {
     const grouped = new Map<string, KeptStep[]>();
-    for (const step of steps.kept) grouped.set(step.orderId, [...(grouped.get(step.orderId) ?? []), step]);
+    for (const step of [...steps.sent, ...steps.kept]) grouped.set(step.orderId, [...(grouped.get(step.orderId) ?? []), step]);
     return grouped;
-  }, [steps.kept]);
-  const held = useMemo(() => new Set([...keptByOrder.keys(), ...steps.refusals.keys()]), [keptByOrder, steps.refusals]);
+  }, [steps.sent, steps.kept]);
+  // The stream may show a step's change before its call has answered: both orders of events settle.
+  const { settle, sent } = steps;
+  useEffect(() => {
+    if (orders === undefined || sent.length === 0) return;
+    const statuses = new Map(orders.map((order) => [order.id, order.status]));
+    settle((orderId) => statuses.get(orderId));
+  }, [orders, sent, settle]);
+  const held = useMemo(() => new Set([...steps.kept.map((step) => step.orderId), ...steps.refusals.keys()]), [steps.kept, steps.refusals]);
   const lists = useMemo(() => driverOrders(orders ?? [], user.uid, held, new Date(now)), [orders, user.uid, held, now]);
 
   // A delivery that is no longer on its way has nothing left to share: its resume mark goes.

@@ -1,3 +1,4 @@
+import { stepStartsFrom } from '@workflow';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { FirebaseException } from '../../firebase/FirebaseException';
 import { useDevicePorts } from '../../platform/devicePorts';
@@ -19,6 +20,13 @@ const retryMs = 15_000;
 export interface DeliverySteps {
   /** The steps kept on the device, oldest first. */
   readonly kept: readonly KeptStep[];
+  /**
+   * Steps the backend has taken whose change may not have reached the order stream yet: the card counts them as
+   * taken until the stream shows the order past them (`settle`), so it never steps back meanwhile.
+   */
+  readonly sent: readonly KeptStep[];
+  /** Forgets the sent steps that no longer start from their order's status as the stream now shows it. */
+  settle(statusOf: (orderId: string) => string | undefined): void;
   /** The kept steps that have waited (sent with no network, or a send that did not get through). */
   readonly waiting: ReadonlySet<string>;
   /** The backend's refusal of a kept step, by order. */
@@ -56,6 +64,7 @@ export function useDeliverySteps(gateway: FirebaseOrderGateway, uid: string): De
   const { outbox } = useDevicePorts();
   const shown = useStillShown();
   const [kept, setKept] = useState<readonly KeptStep[]>([]);
+  const [sent, setSent] = useState<readonly KeptStep[]>([]);
   const [waiting, setWaiting] = useState<ReadonlySet<string>>(new Set());
   const [refusals, setRefusals] = useState<ReadonlyMap<string, string>>(new Map());
   const flushing = useRef(false);
@@ -94,6 +103,7 @@ export function useDeliverySteps(gateway: FirebaseOrderGateway, uid: string): De
           }
           try {
             await send(gateway, step, late.current.has(step.id));
+            if (shown()) setSent((current) => [...current, step]);
           } catch (failure) {
             if (!(failure instanceof FirebaseException)) throw failure;
             if (transientCodes.has(failure.code)) {
@@ -170,5 +180,15 @@ export function useDeliverySteps(gateway: FirebaseOrderGateway, uid: string): De
     });
   }, []);
 
-  return { kept, waiting, refusals, take, dismissRefusal };
+  const settle = useCallback((statusOf: (orderId: string) => string | undefined) => {
+    setSent((current) => {
+      const next = current.filter((step) => {
+        const status = statusOf(step.orderId);
+        return status !== undefined && stepStartsFrom(step.step, status);
+      });
+      return next.length === current.length ? current : next;
+    });
+  }, []);
+
+  return { kept, sent, settle, waiting, refusals, take, dismissRefusal };
 }

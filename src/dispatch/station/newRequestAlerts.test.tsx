@@ -142,8 +142,9 @@ describe('new-request sound, notifications and cancellations', () => {
     expect(device.chimes.count).toBe(0);
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
     try {
-      act(() => backend.addOrder({ id: 'ord-2001', quantityKg: 6, deliveryAddress: '5 Awolowo Road, Ikoyi' }));
-      await waitFor(() => expect(document.title).toBe('(1) Station dispatch'));
+      // With the intervals faked, the snapshot (a microtask) is awaited inside act rather than polled for.
+      await act(async () => backend.addOrder({ id: 'ord-2001', quantityKg: 6, deliveryAddress: '5 Awolowo Road, Ikoyi' }));
+      expect(document.title).toBe('(1) Station dispatch');
       expect(device.chimes.count).toBe(1);
       act(() => vi.advanceTimersByTime(reminderMs));
       expect(device.chimes.count).toBe(2);
@@ -151,8 +152,8 @@ describe('new-request sound, notifications and cancellations', () => {
       await userEvent.click(screen.getByRole('switch', { name: 'Alert sound' }));
       expect(screen.getByRole('switch', { name: 'Alert sound' })).not.toBeChecked();
       act(() => vi.advanceTimersByTime(reminderMs));
-      act(() => backend.addOrder({ id: 'ord-2002', quantityKg: 3, deliveryAddress: '9 Ahmadu Bello Way, VI' }));
-      await waitFor(() => expect(document.title).toBe('(2) Station dispatch'));
+      await act(async () => backend.addOrder({ id: 'ord-2002', quantityKg: 3, deliveryAddress: '9 Ahmadu Bello Way, VI' }));
+      expect(document.title).toBe('(2) Station dispatch');
       expect(device.chimes.count).toBe(2);
       // Muting never asks for notifications; the test control still plays.
       expect(device.notifications.requests).toBe(0);

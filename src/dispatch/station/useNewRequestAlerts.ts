@@ -106,10 +106,12 @@ export function useNewRequestAlerts(orders: readonly LiveRefillOrder[] | undefin
     known.current = new Set(orders.map((order) => order.id));
     working.current = new Set(orders.filter((order) => statusRule(order.status)?.finished === false).map((order) => order.id));
     const requested = new Set(orders.filter((order) => order.status === 'requested').map((order) => order.id));
+    const listed = known.current;
     const arrivals = previous === undefined ? [] : orders.filter((order) => requested.has(order.id) && !previous.has(order.id));
     setUnseen((current) => {
-      // An order that left "requested" (quoted or declined by a colleague, withdrawn) has nothing left to see.
-      const next = new Set([...current].filter((id) => requested.has(id)));
+      // An order that left "requested" (quoted or declined by a colleague, withdrawn) has nothing left to see. One
+      // missing from a snapshot (between the queue's two queries, past its limit) still waits to be seen.
+      const next = new Set([...current].filter((id) => requested.has(id) || !listed.has(id)));
       for (const order of arrivals) next.add(order.id);
       return next.size === current.size && [...next].every((id) => current.has(id)) ? current : next;
     });
