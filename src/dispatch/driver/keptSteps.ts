@@ -1,7 +1,7 @@
 import { orderSteps, stepStartsFrom } from '@workflow';
 import type { OutboxEntry } from '../../platform/outbox';
 import type { SwapConfirmation } from '../actions/CylinderDialog';
-import type { SafetyCheck } from '../FirebaseOrderGateway';
+import { readSafetyCheck } from '../records/LiveRefillOrder';
 
 /** The driver's steps that can wait on the device for the network. */
 export type DeliveryStep = 'startDelivery' | 'markDelivered' | 'complete';
@@ -19,12 +19,6 @@ export interface KeptStep {
 
 const steps: readonly DeliveryStep[] = ['startDelivery', 'markDelivered', 'complete'];
 
-function isSafetyCheck(value: unknown): value is SafetyCheck {
-  if (value === null || typeof value !== 'object') return false;
-  const check = value as Record<string, unknown>;
-  return ['sealIntact', 'weightChecked', 'leakTestPassed', 'customerPresent'].every((key) => typeof check[key] === 'boolean');
-}
-
 /** The step an outbox entry holds, or undefined for one this version cannot send (it is dropped). */
 export function keptStepOf(entry: OutboxEntry): KeptStep | undefined {
   const payload = entry.payload as Record<string, unknown> | null;
@@ -34,8 +28,9 @@ export function keptStepOf(entry: OutboxEntry): KeptStep | undefined {
   const base = { id: entry.id, orderId, step: step as DeliveryStep, tappedAt: entry.keptAt };
   if (step !== 'complete') return base;
   const swap = completion as Record<string, unknown> | null | undefined;
-  if (typeof swap?.cylinderId !== 'string' || !isSafetyCheck(swap.safetyCheck)) return undefined;
-  return { ...base, completion: { cylinderId: swap.cylinderId, safetyCheck: swap.safetyCheck } };
+  const safetyCheck = readSafetyCheck(swap?.safetyCheck);
+  if (typeof swap?.cylinderId !== 'string' || safetyCheck === undefined) return undefined;
+  return { ...base, completion: { cylinderId: swap.cylinderId, safetyCheck } };
 }
 
 export function outboxEntryOf(step: KeptStep, owner: string): OutboxEntry {

@@ -34,7 +34,8 @@ export interface SafetyCheckRecord {
 
 const safetyCheckKeys = ['sealIntact', 'weightChecked', 'leakTestPassed', 'customerPresent'] as const;
 
-function readSafetyCheck(value: unknown): SafetyCheckRecord | undefined {
+/** The four answers of a stored check, or undefined where any is missing or not a yes or no. */
+export function readSafetyCheck(value: unknown): SafetyCheckRecord | undefined {
   if (!isPlainMap(value) || !safetyCheckKeys.every((key) => typeof value[key] === 'boolean')) return undefined;
   const [sealIntact, weightChecked, leakTestPassed, customerPresent] = safetyCheckKeys.map((key) => value[key] === true);
   return { sealIntact, weightChecked, leakTestPassed, customerPresent };
