@@ -7,8 +7,10 @@ test.beforeEach(reseed);
 
 const driverPosition = { latitude: 6.4474, longitude: 3.4723 };
 
+/** The order's audit events, oldest first (the collection lists them by their random ids). */
 async function eventsOf(orderId: string) {
-  return (await adminList(`stations/${stationId}/events`)).filter((event) => event.orderId === orderId);
+  const events = (await adminList(`stations/${stationId}/events`)).filter((event) => event.orderId === orderId);
+  return events.sort((a, b) => (a.at as Date).getTime() - (b.at as Date).getTime());
 }
 
 test('a step taken at the door with no network is kept on the phone and reaches the backend once, when the network is back', async ({ person }, testInfo) => {
