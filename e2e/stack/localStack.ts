@@ -107,8 +107,8 @@ export async function requestRefill(page: Page, size: string, address: string): 
 }
 
 /**
- * The id of the one order sent to this address, read as the administrator: the station's card names an order by
- * its id, the customer's page by its number where it has one.
+ * The id of the one order sent to this address, read as the administrator (the cards name it by its number:
+ * `orderNumberOf`).
  */
 export async function orderIdOf(deliveryAddress: string): Promise<string> {
   const url = `http://${stack().firestoreHost}/v1/projects/${projectId}/databases/(default)/documents/orders?pageSize=500`;
