@@ -30,7 +30,14 @@ test('a station link opens the station at once, and the station that opens goes 
   await page.getByRole('button', { name: 'Verify station access' }).click();
   await expect(page.getByRole('heading', { name: 'Dispatch queue' })).toBeVisible();
   await expect.poll(() => new URL(page.url()).search).toBe(`?as=manager&station=${stationId}`);
-  expect(await page.evaluate(() => history.length)).toBe(entries);
+  // The station goes into the address in place; the one entry added is the one Back meets first ("Leave the
+  // station?"), which carries the same address.
+  await expect.poll(() => page.evaluate(() => history.length)).toBe(entries + 1);
+  await page.goBack();
+  await expect(page.getByRole('dialog', { name: 'Leave the station?' })).toBeVisible();
+  expect(new URL(page.url()).search).toBe(`?as=manager&station=${stationId}`);
+  await page.getByRole('button', { name: 'Stay' }).click();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
   // The address is what a bookmark keeps: opening it again opens the station without typing.
   await page.reload();
   await expect(page.getByRole('heading', { name: 'Dispatch queue' })).toBeVisible();

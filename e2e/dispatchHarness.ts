@@ -40,13 +40,13 @@ export async function setBrowserOnline(page: Page, online: boolean) {
   }, online);
 }
 
-/** Opens the harness as `as`, enters the sample station and waits for its queue. */
-export async function openStation(page: Page, query: string, queueHeading = 'Dispatch queue') {
+/** Opens the harness as `as`, enters the sample station and waits for its queue (a driver's: their deliveries). */
+export async function openStation(page: Page, query: string, queueHeading = query.includes('as=driver') && !query.includes('form=oversight') ? 'Your deliveries' : 'Dispatch queue') {
   await pinBrowserOnline(page);
   await page.goto(`${harnessUrl}?${query}`);
   await page.getByRole('textbox', { name: 'Station ID' }).fill(`  ${stationId} `);
   await page.getByRole('button', { name: 'Verify station access' }).click();
-  await expect(page.getByRole('heading', { name: queueHeading })).toBeVisible();
+  await expect(page.getByRole('heading', { level: 2, name: queueHeading })).toBeVisible();
 }
 
 /** The card of one order: the panel around its "{id} · {label}" title. */

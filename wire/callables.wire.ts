@@ -74,7 +74,11 @@ describe('callables through the SDK adapter', () => {
     ['rejectRefillOrder', () => gateway.rejectOrder('o-1'), { orderId: 'o-1', reason: 'Station declined the request.', requestId }],
     ['assignRefillDriver', () => gateway.assignDriver('o-1', 'd1'), { orderId: 'o-1', driverUid: 'd1', requestId }],
     ['updateRefillDeliveryStatus', () => gateway.updateDeliveryStatus('o-1', 'en_route'), { orderId: 'o-1', status: 'en_route', requestId }],
-    ['completeRefillDelivery', () => gateway.completeDelivery('o-1', 'CYL-12'), { orderId: 'o-1', cylinderId: 'CYL-12', trackerSwapConfirmed: true, requestId }],
+    [
+      'completeRefillDelivery',
+      () => gateway.completeDelivery('o-1', 'CYL-12', { sealIntact: true, weightChecked: true, leakTestPassed: true, customerPresent: true }),
+      { orderId: 'o-1', cylinderId: 'CYL-12', trackerSwapConfirmed: true, safetyCheck: { sealIntact: true, weightChecked: true, leakTestPassed: true, customerPresent: true }, requestId },
+    ],
     [
       'reportRefillDriverLocation',
       () => gateway.reportDriverLocation('o-1', { latitude: 6.5244, longitude: 3.3792, accuracy: 5 } as { latitude: number; longitude: number }),

@@ -1,6 +1,6 @@
 import { expect, type Page } from '@playwright/test';
 import { orderCard, orderTitle } from '../dispatchHarness';
-import { emails, look, openCustomerLink, orderIdOf, openDispatchQueue, requestRefill, reseed, skipWithoutStack, test } from './localStack';
+import { emails, look, openCustomerLink, orderIdOf, orderNumberOf, openDispatchQueue, requestRefill, reseed, skipWithoutStack, test } from './localStack';
 
 skipWithoutStack();
 test.beforeEach(reseed);
@@ -18,7 +18,8 @@ test('a customer orders through the station’s link and follows every step to t
   await look(ada, testInfo, 'station-page');
   const reference = await requestRefill(ada, '12.5', '2 Admiralty Road, Lekki Phase 1');
   const panel = orderPanel(ada, reference);
-  const orderId = await orderIdOf('2 Admiralty Road, Lekki Phase 1');
+  // The station's cards name an order by the number the station gave it.
+  const orderId = await orderNumberOf(await orderIdOf('2 Admiralty Road, Lekki Phase 1'));
   await expect(panel.getByText('Waiting for a quote')).toBeVisible();
   await look(ada, testInfo, 'requested');
 
@@ -72,6 +73,7 @@ test('a customer orders through the station’s link and follows every step to t
   await delivery.getByRole('button', { name: 'Confirm tracker swap' }).click();
   const swap = driver.getByRole('dialog', { name: 'Confirm cylinder and tracker swap' });
   await swap.getByRole('textbox', { name: 'Filled cylinder serial or label' }).fill('CYL-3101');
+  for (const check of ['Cylinder seal intact', 'Weight checked', 'Leak test at the valve passed']) await swap.getByRole('checkbox', { name: check }).check();
   await swap.getByRole('checkbox', { name: 'I transferred the smart tracker to this filled cylinder.' }).check();
   await swap.getByRole('button', { name: 'Complete delivery' }).click();
   await expect(swap).toBeHidden();
@@ -88,7 +90,7 @@ test('a new customer’s request declined by the station, and a second one cance
   await openCustomerLink(bola, `bola-${testInfo.project.name}-${Date.now()}@lekki.example`, 'Bola Customer');
   await look(bola, testInfo, 'small-station-page');
   const declined = await requestRefill(bola, '6', '5 Bourdillon Road, Ikoyi');
-  const declinedId = await orderIdOf('5 Bourdillon Road, Ikoyi');
+  const declinedId = await orderNumberOf(await orderIdOf('5 Bourdillon Road, Ikoyi'));
 
   const manager = await person();
   await openDispatchQueue(manager, emails.ife);
@@ -103,7 +105,7 @@ test('a new customer’s request declined by the station, and a second one cance
   await bola.getByRole('button', { name: 'Back to Lekki Depot' }).click();
   await expect(bola.getByRole('heading', { name: 'Your orders' })).toBeVisible();
   const cancelled = await requestRefill(bola, '12.5', '7 Bourdillon Road, Ikoyi');
-  const cancelledId = await orderIdOf('7 Bourdillon Road, Ikoyi');
+  const cancelledId = await orderNumberOf(await orderIdOf('7 Bourdillon Road, Ikoyi'));
   const second = orderPanel(bola, cancelled);
   await expect(orderTitle(manager, cancelledId, 'Awaiting vendor quote')).toBeVisible();
   await second.getByRole('button', { name: 'Cancel' }).click();

@@ -1,6 +1,6 @@
 import { expect } from '@playwright/test';
 import { orderTitle } from '../dispatchHarness';
-import { counter, look, customerAda, emails, openDispatchQueue, reseed, setNetwork, skipWithoutStack, test } from './localStack';
+import { counter, look, customerAda, emails, openDispatchQueue, orderNumberOf, reseed, setNetwork, skipWithoutStack, test } from './localStack';
 
 skipWithoutStack();
 test.beforeEach(reseed);
@@ -11,7 +11,7 @@ test('with the network cut the queue says how old it is, and an order placed mea
   const ada = await customerAda();
   const manager = await person();
   await openDispatchQueue(manager, emails.ife);
-  await expect(orderTitle(manager, 'ord-1001', 'Awaiting vendor quote')).toBeVisible();
+  await expect(orderTitle(manager, await orderNumberOf('ord-1001'), 'Awaiting vendor quote')).toBeVisible();
   await expect(counter(manager, 'Open orders')).toHaveText('5');
   await expect(manager.getByText(offlineNotice)).toHaveCount(0);
 
@@ -21,7 +21,7 @@ test('with the network cut the queue says how old it is, and an order placed mea
   await look(manager, testInfo, 'offline');
 
   // Ada's app is not the one that lost its network: her order reaches the backend at once.
-  const orderId = await ada.createOrder(6, '11 Bishop Aboyade Cole Street, VI');
+  const orderId = await orderNumberOf(await ada.createOrder(6, '11 Bishop Aboyade Cole Street, VI'));
   await expect(notice).toBeVisible();
   await expect(orderTitle(manager, orderId, 'Awaiting vendor quote')).toHaveCount(0);
 

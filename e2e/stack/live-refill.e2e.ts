@@ -1,6 +1,6 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 import { orderCard, orderTitle } from '../dispatchHarness';
-import { counter, look, customerAda, emails, openDispatchQueue, openOversight, pay, reseed, skipWithoutStack, test } from './localStack';
+import { counter, look, customerAda, emails, openDispatchQueue, openOversight, orderNumberOf, pay, reseed, skipWithoutStack, test } from './localStack';
 
 skipWithoutStack();
 test.beforeEach(reseed);
@@ -34,8 +34,10 @@ test('a customer’s order goes from request to tracker swap through the station
 
   // Ada asks for a refill from her own app; the queue shows it as it is written.
   const orderId = await ada.createOrder(12.5, '2 Admiralty Road, Lekki Phase 1');
-  const card = orderCard(manager, orderId);
-  await expect(orderTitle(manager, orderId, 'Awaiting vendor quote')).toBeVisible();
+  // The cards name it by the number the station gave it.
+  const shown = await orderNumberOf(orderId);
+  const card = orderCard(manager, shown);
+  await expect(orderTitle(manager, shown, 'Awaiting vendor quote')).toBeVisible();
   await expect(card.getByText('12.5 kg · 2 Admiralty Road, Lekki Phase 1')).toBeVisible();
   await expect(counter(manager, 'Open orders')).toHaveText('6');
   await card.scrollIntoViewIfNeeded();
@@ -47,16 +49,16 @@ test('a customer’s order goes from request to tracker swap through the station
   await look(manager, testInfo, 'quote-dialog');
   await quote.getByRole('button', { name: 'Check stock & quote' }).click();
   await expect(quote).toBeHidden();
-  await expect(orderTitle(manager, orderId, 'Quote ready')).toBeVisible();
+  await expect(orderTitle(manager, shown, 'Quote ready')).toBeVisible();
   // The station's price: ₦1,200 a kilogram.
   await expect(card.getByText('NGN 15000.00')).toBeVisible();
   await expect(inventoryRow(oversight, '12.5 kg cylinders')).toContainText('Filled: 18 · Reserved: 2');
 
   // Ada accepts, and the payment provider (played on the emulator) marks it paid.
   await ada.acceptQuote(orderId);
-  await expect(orderTitle(manager, orderId, 'Payment due')).toBeVisible();
+  await expect(orderTitle(manager, shown, 'Payment due')).toBeVisible();
   expect(await pay(orderId)).toBe(`Order ${orderId} is paid.`);
-  await expect(orderTitle(manager, orderId, 'Paid')).toBeVisible();
+  await expect(orderTitle(manager, shown, 'Paid')).toBeVisible();
 
   await card.getByRole('button', { name: 'Assign driver' }).click();
   const assign = manager.getByRole('dialog', { name: 'Assign a driver' });
@@ -66,17 +68,17 @@ test('a customer’s order goes from request to tracker swap through the station
   await look(manager, testInfo, 'assign-dialog');
   await assign.getByRole('button', { name: 'Confirm assignment' }).click();
   await expect(assign).toBeHidden();
-  await expect(orderTitle(manager, orderId, 'Driver assigned')).toBeVisible();
+  await expect(orderTitle(manager, shown, 'Driver assigned')).toBeVisible();
   await expect(card.getByText('A driver is assigned to this delivery.')).toBeVisible();
 
   // Tunde, on his own phone with location allowed, sets off and shares where he is.
   const driver = await person({ permissions: ['geolocation'], geolocation: driverPosition });
   await openDispatchQueue(driver, emails.tunde);
   await expect(driver.getByText('Station lekki-depot · driver')).toBeVisible();
-  const delivery = orderCard(driver, orderId);
+  const delivery = orderCard(driver, shown);
   await expect(delivery.getByRole('button', { name: 'Assign driver' })).toHaveCount(0);
   await delivery.getByRole('button', { name: 'Start delivery' }).click();
-  await expect(orderTitle(driver, orderId, 'In transit')).toBeVisible();
+  await expect(orderTitle(driver, shown, 'In transit')).toBeVisible();
   await delivery.getByRole('button', { name: 'Share driver location' }).click();
   await expect(delivery.getByRole('button', { name: 'Stop sharing location' })).toBeVisible();
   await expect(delivery.getByText('Sharing location while the app is open.')).toBeVisible();
@@ -84,7 +86,7 @@ test('a customer’s order goes from request to tracker swap through the station
   await look(driver, testInfo, 'driver-sharing');
 
   // The manager's card follows the report with a map link.
-  await expect(orderTitle(manager, orderId, 'In transit')).toBeVisible();
+  await expect(orderTitle(manager, shown, 'In transit')).toBeVisible();
   const link = card.getByRole('button', { name: /^Last driver location · \d{1,2}:\d{2} (AM|PM)$/ });
   await expect(link).toBeVisible();
   await link.scrollIntoViewIfNeeded();
@@ -96,30 +98,34 @@ test('a customer’s order goes from request to tracker swap through the station
 
   // At the door: delivered, then the tracker goes onto the filled cylinder.
   await delivery.getByRole('button', { name: 'Mark delivered' }).click();
-  await expect(orderTitle(driver, orderId, 'Delivered')).toBeVisible();
+  await expect(orderTitle(driver, shown, 'Delivered')).toBeVisible();
   await expect(delivery.getByRole('button', { name: /sharing location|Share driver location/ })).toHaveCount(0);
   await delivery.getByRole('button', { name: 'Confirm tracker swap' }).click();
   const swap = driver.getByRole('dialog', { name: 'Confirm cylinder and tracker swap' });
   await swap.getByRole('textbox', { name: 'Filled cylinder serial or label' }).fill('  CYL-2207 ');
+  for (const check of ['Cylinder seal intact', 'Weight checked', 'Leak test at the valve passed', 'Customer present']) {
+    await swap.getByRole('checkbox', { name: check }).check();
+  }
   await swap.getByRole('checkbox', { name: 'I transferred the smart tracker to this filled cylinder.' }).check();
   const complete = swap.getByRole('button', { name: 'Complete delivery' });
   await expect(complete).toBeEnabled();
   await look(driver, testInfo, 'swap-dialog');
   await complete.click();
   await expect(swap).toBeHidden();
-  await expect(orderTitle(driver, orderId, 'Completed')).toBeVisible();
+  await expect(orderTitle(driver, shown, 'Completed')).toBeVisible();
   await expect(delivery.getByRole('button')).toHaveCount(0);
 
   // The queue shows the order finished and no longer open; the stock moved by one cylinder each way.
-  await expect(orderTitle(manager, orderId, 'Completed')).toBeVisible();
+  await expect(orderTitle(manager, shown, 'Completed')).toBeVisible();
   await expect(card.getByText('Tracker transferred to cylinder CYL-2207.')).toBeVisible();
+  await expect(card.getByText('Safety check: seal intact · weight checked · leak test passed · customer present')).toBeVisible();
   await expect(card.getByRole('button')).toHaveCount(0);
   await expect(counter(manager, 'Open orders')).toHaveText('5');
   await card.scrollIntoViewIfNeeded();
   await look(manager, testInfo, 'completed');
 
   await expect(inventoryRow(oversight, '12.5 kg cylinders')).toContainText('Filled: 17 · Reserved: 1');
-  await expect(orderTitle(oversight, orderId, 'Completed')).toBeVisible();
+  await expect(orderTitle(oversight, shown, 'Completed')).toBeVisible();
   await inventoryRow(oversight, '12.5 kg cylinders').scrollIntoViewIfNeeded();
   await look(oversight, testInfo, 'oversight-after');
 });

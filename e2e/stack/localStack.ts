@@ -107,8 +107,8 @@ export async function requestRefill(page: Page, size: string, address: string): 
 }
 
 /**
- * The id of the one order sent to this address, read as the administrator: the station's card names an order by
- * its id, the customer's page by its number where it has one.
+ * The id of the one order sent to this address, read as the administrator (the cards name it by its number:
+ * `orderNumberOf`).
  */
 export async function orderIdOf(deliveryAddress: string): Promise<string> {
   const url = `http://${stack().firestoreHost}/v1/projects/${projectId}/databases/(default)/documents/orders?pageSize=500`;
@@ -120,13 +120,74 @@ export async function orderIdOf(deliveryAddress: string): Promise<string> {
   return found[0].name.slice(found[0].name.lastIndexOf('/') + 1);
 }
 
-/** Opens the app, goes live, signs in and opens the station's dispatch queue. */
+/** Opens the app, goes live, signs in and opens the station's dispatch queue (a driver's: their deliveries). */
 export async function openDispatchQueue(page: Page, email: string) {
   await page.goto(stack().appUrl);
   await page.getByRole('button', { name: 'Open my account' }).click();
   await signIn(page, email, 'Welcome back');
   await expect(page.getByRole('heading', { level: 1, name: 'Station dispatch' })).toBeVisible();
-  await openStation(page, 'Dispatch queue');
+  await openStation(page, email === emails.tunde ? 'Your deliveries' : 'Dispatch queue');
+}
+
+// ---- the documents, read and written as an administrator through the emulator's REST interface -----------
+
+type RestValue = Record<string, unknown>;
+
+function plainValue(value: RestValue): unknown {
+  if ('stringValue' in value) return value.stringValue;
+  if ('integerValue' in value) return Number(value.integerValue);
+  if ('doubleValue' in value) return value.doubleValue;
+  if ('booleanValue' in value) return value.booleanValue;
+  if ('timestampValue' in value) return new Date(value.timestampValue as string);
+  if ('nullValue' in value) return null;
+  if ('mapValue' in value) return plainFields(((value.mapValue as RestValue).fields ?? {}) as Record<string, RestValue>);
+  if ('arrayValue' in value) return (((value.arrayValue as RestValue).values ?? []) as RestValue[]).map(plainValue);
+  return value;
+}
+
+function plainFields(fields: Record<string, RestValue>): Record<string, unknown> {
+  return Object.fromEntries(Object.entries(fields).map(([key, value]) => [key, plainValue(value)]));
+}
+
+function documentsUrl(path: string): string {
+  return `http://${stack().firestoreHost}/v1/projects/${projectId}/databases/(default)/documents/${path}`;
+}
+
+const owner = { Authorization: 'Bearer owner' };
+
+/** One document's fields, or undefined where there is none. */
+export async function adminDocument(path: string): Promise<Record<string, unknown> | undefined> {
+  const response = await fetch(documentsUrl(path), { headers: owner });
+  if (response.status === 404) return undefined;
+  const body = (await response.json()) as { fields?: Record<string, RestValue> };
+  return plainFields(body.fields ?? {});
+}
+
+/** Every document of a collection, as fields. */
+export async function adminList(path: string): Promise<Record<string, unknown>[]> {
+  const response = await fetch(`${documentsUrl(path)}?pageSize=500`, { headers: owner });
+  const body = (await response.json()) as { documents?: { fields?: Record<string, RestValue> }[] };
+  return (body.documents ?? []).map((document) => plainFields(document.fields ?? {}));
+}
+
+/** Sets one map field of a document (numbers and times inside), leaving the rest as it is. */
+export async function adminSetMap(path: string, field: string, map: Record<string, number | Date>): Promise<void> {
+  const fields = Object.fromEntries(
+    Object.entries(map).map(([key, value]) => [key, value instanceof Date ? { timestampValue: value.toISOString() } : { doubleValue: value }]),
+  );
+  const response = await fetch(`${documentsUrl(path)}?updateMask.fieldPaths=${field}`, {
+    method: 'PATCH',
+    headers: { ...owner, 'Content-Type': 'application/json' },
+    body: JSON.stringify({ fields: { [field]: { mapValue: { fields } } } }),
+  });
+  if (!response.ok) throw new Error(`Could not write ${path}: ${response.status} ${await response.text()}`);
+}
+
+/** The number the station gave an order ("LEK-1007"), as its card shows it. */
+export async function orderNumberOf(orderId: string): Promise<string> {
+  const number = (await adminDocument(`orders/${orderId}`))?.orderNumber;
+  if (typeof number !== 'string') throw new Error(`Order ${orderId} has no number.`);
+  return number;
 }
 
 /** Opens the oversight test page on the same stack, signs in as staff and connects to the station. */

@@ -71,6 +71,19 @@ describe('Welcome', () => {
     expect(screen.queryByText(liveFailureText)).not.toBeInTheDocument();
   });
 
+  it.each([
+    ['?station=lekki-depot', 1],
+    ['?other=1', 0],
+    ['', 0],
+  ])('with the address %j opens the live service by itself %d time(s)', async (query, opened) => {
+    window.history.replaceState(window.history.state, '', `${window.location.pathname}${query}`);
+    const liveApplication = vi.fn(() => Promise.resolve<ReactNode>(<LiveRoot />));
+    renderWithProviders(<Welcome role="vendor" liveApplication={liveApplication} />);
+    if (opened > 0) expect(await screen.findByRole('button', { name: 'Close live' })).toBeInTheDocument();
+    else expect(screen.getByRole('button', { name: 'Open my account' })).toBeEnabled();
+    expect(liveApplication).toHaveBeenCalledTimes(opened);
+  });
+
   it('shows the failure text when start-up fails, keeps the demo usable, and clears the text on retry', async () => {
     const user = userEvent.setup();
     const retry = deferred<ReactNode>();

@@ -3,7 +3,7 @@ import PlayArrowRounded from '@mui/icons-material/PlayArrowRounded';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
-import { lazy, startTransition, Suspense, useCallback, useEffect, useState } from 'react';
+import { lazy, startTransition, Suspense, useCallback, useEffect, useRef, useState } from 'react';
 import type { WorkspaceRole } from '../operations';
 import { useScreens } from '../ui/ScreenStack';
 import { useSinglePress } from '../ui/useSinglePress';
@@ -110,6 +110,15 @@ export function Welcome({ role, liveApplication, update = pageUpdate }: WelcomeP
       }
     }, 'live');
   }
+
+  // A page opened on a station's address (a bookmark, a home-screen link, a reload of the open queue) goes
+  // straight to the live service: with a kept session that station opens at once, else sign-in comes first.
+  const linked = useRef(false);
+  useEffect(() => {
+    if (linked.current || !new URLSearchParams(window.location.search).has('station')) return;
+    linked.current = true;
+    void live();
+  });
 
   return (
     <Box

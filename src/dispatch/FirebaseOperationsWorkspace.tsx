@@ -104,7 +104,7 @@ function SignedInWorkspace({ user, role, gateway, services }: FirebaseOperations
         )}
         <Box sx={{ flex: 1, minHeight: 0, pb: 'env(safe-area-inset-bottom)' }}>
           {/* A different account must pass its own station check: nothing of the last one's access carries over. */}
-          <StationOperationsView key={user.uid} user={user} gateway={gateway} oversight={false} title={workspaceTitle(role)} />
+          <StationOperationsView key={user.uid} user={user} gateway={gateway} oversight={false} title={workspaceTitle(role)} guardBack />
         </Box>
       </Box>
     </Box>

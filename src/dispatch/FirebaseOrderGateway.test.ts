@@ -50,6 +50,7 @@ function setUp() {
 }
 
 const requestId = expect.stringMatching(requestIdPattern) as unknown as string;
+const safetyCheck = { sealIntact: true, weightChecked: true, leakTestPassed: true, customerPresent: true };
 
 describe('FirebaseOrderGateway callables', () => {
   it.each([
@@ -58,7 +59,18 @@ describe('FirebaseOrderGateway callables', () => {
     ['rejectOrder', (g: FirebaseOrderGateway) => g.rejectOrder('ord-1'), 'rejectRefillOrder', { orderId: 'ord-1', reason: 'Station declined the request.', requestId }],
     ['assignDriver', (g: FirebaseOrderGateway) => g.assignDriver('ord-1', 'drv-2'), 'assignRefillDriver', { orderId: 'ord-1', driverUid: 'drv-2', requestId }],
     ['updateDeliveryStatus', (g: FirebaseOrderGateway) => g.updateDeliveryStatus('ord-1', 'en_route'), 'updateRefillDeliveryStatus', { orderId: 'ord-1', status: 'en_route', requestId }],
-    ['completeDelivery', (g: FirebaseOrderGateway) => g.completeDelivery('ord-1', 'CYL-9'), 'completeRefillDelivery', { orderId: 'ord-1', cylinderId: 'CYL-9', trackerSwapConfirmed: true, requestId }],
+    [
+      'updateDeliveryStatus, sent late',
+      (g: FirebaseOrderGateway) => g.updateDeliveryStatus('ord-1', 'delivered', { requestId: 'req-0001-abc', tappedAt: 1_715_000_000_000 }),
+      'updateRefillDeliveryStatus',
+      { orderId: 'ord-1', status: 'delivered', requestId: 'req-0001-abc', tappedAt: 1_715_000_000_000 },
+    ],
+    [
+      'completeDelivery',
+      (g: FirebaseOrderGateway) => g.completeDelivery('ord-1', 'CYL-9', { ...safetyCheck, extra: true } as typeof safetyCheck, { requestId: 'req-0002-abc' }),
+      'completeRefillDelivery',
+      { orderId: 'ord-1', cylinderId: 'CYL-9', trackerSwapConfirmed: true, safetyCheck, requestId: 'req-0002-abc' },
+    ],
     [
       'reportDriverLocation',
       (g: FirebaseOrderGateway) => g.reportDriverLocation('ord-1', { latitude: 6.45, longitude: 3.39, accuracy: 12 } as { latitude: number; longitude: number }),
@@ -86,7 +98,7 @@ describe('FirebaseOrderGateway callables', () => {
     const { services, gateway } = setUp();
     const failure = new CallableException('failed-precondition', 'Stock is too low.');
     services.failure = failure;
-    await expect(gateway.completeDelivery('ord-1', 'CYL-9')).rejects.toBe(failure);
+    await expect(gateway.completeDelivery('ord-1', 'CYL-9', safetyCheck)).rejects.toBe(failure);
     await expect(gateway.listStationDrivers('st-1')).rejects.toBe(failure);
     expect(services.calls).toHaveLength(2);
   });

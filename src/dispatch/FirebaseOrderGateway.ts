@@ -5,7 +5,17 @@ import type {
   StreamObserver,
   Unsubscribe,
 } from '../firebase/FirebaseServices';
-import { isRepeatSafe, limits, type CallableName, type CallableRequest, type CallableResponse, type DeliveryStatus, type StationCatalogue } from '@workflow';
+import {
+  isRepeatSafe,
+  limits,
+  type CallableName,
+  type CallableRequest,
+  type CallableResponse,
+  type DeliveryStatus,
+  type safetyCheckFields,
+  type StationCatalogue,
+  type ValueOf,
+} from '@workflow';
 import { CallableException } from '../firebase/FirebaseException';
 import { failedStream } from '../firebase/failedStream';
 import { FirestoreTimestamp } from '../firebase/FirestoreTimestamp';
@@ -66,12 +76,21 @@ export class FirebaseOrderGateway {
     return this.call('assignRefillDriver', { orderId, driverUid });
   }
 
-  updateDeliveryStatus(orderId: string, status: DeliveryStatus): Promise<void> {
-    return this.call('updateRefillDeliveryStatus', { orderId, status });
+  /** `sent` carries the step's own request id (a step kept on the device keeps it for every send) and when it was tapped. */
+  updateDeliveryStatus(orderId: string, status: DeliveryStatus, sent: SentStep = {}): Promise<void> {
+    return this.call('updateRefillDeliveryStatus', { orderId, status, ...stepFields(sent) });
   }
 
-  completeDelivery(orderId: string, cylinderId: string): Promise<void> {
-    return this.call('completeRefillDelivery', { orderId, cylinderId, trackerSwapConfirmed: true });
+  completeDelivery(orderId: string, cylinderId: string, safetyCheck: SafetyCheck, sent: SentStep = {}): Promise<void> {
+    // Exactly the check's four answers go, whatever else the object carries.
+    const { sealIntact, weightChecked, leakTestPassed, customerPresent } = safetyCheck;
+    return this.call('completeRefillDelivery', {
+      orderId,
+      cylinderId,
+      trackerSwapConfirmed: true,
+      safetyCheck: { sealIntact, weightChecked, leakTestPassed, customerPresent },
+      ...stepFields(sent),
+    });
   }
 
   reportDriverLocation(orderId: string, position: { latitude: number; longitude: number }): Promise<void> {
@@ -268,6 +287,21 @@ export class FirebaseOrderGateway {
   private watch(query: CollectionQuery, observer: StreamObserver<QuerySnapshot>): Unsubscribe {
     return this.services.watchQuery(query, observer);
   }
+}
+
+/** How a delivery step goes out: its request id, and the tap's time when it is sent late. */
+export interface SentStep {
+  readonly requestId?: string;
+  readonly tappedAt?: number;
+}
+
+export type SafetyCheck = ValueOf<typeof safetyCheckFields>;
+
+function stepFields(sent: SentStep): SentStep {
+  return {
+    ...(sent.requestId === undefined ? {} : { requestId: sent.requestId }),
+    ...(sent.tappedAt === undefined ? {} : { tappedAt: Math.round(sent.tappedAt) }),
+  };
 }
 
 function unsafeIdError(what: string): FormatError {

@@ -74,4 +74,49 @@ describe('FirebaseAuthGate', () => {
     expect(screen.getByRole('heading', { name: 'Station dispatch' })).toBeInTheDocument();
     expect(services.account('ada@example.com')).toBeDefined();
   });
+
+  it.each<[string, (services: InMemoryFirebaseServices) => unknown, string, boolean]>([
+    ['someone else signs in', (services) => services.signInAs('musa@example.com'), 'Signed in as musa@example.com in another tab.', true],
+    ['the session is signed out', (services) => services.signOut(), 'Signed out in another tab.', false],
+  ])('when %s in another tab, says so and shows sign-in instead of switching', async (_case, elsewhere, text, canContinue) => {
+    const services = new InMemoryFirebaseServices();
+    services.signInAs('ada@example.com');
+    const user = userEvent.setup();
+    renderApp(services);
+    expect(await screen.findByRole('heading', { name: 'Station dispatch' })).toBeInTheDocument();
+    // Calls on the shared services, not through this tab's screens: another tab's doing.
+    await act(async () => {
+      await elsewhere(services);
+    });
+    expect(await screen.findByRole('heading', { name: 'Welcome back' })).toBeInTheDocument();
+    expect(screen.getByText(text).closest('[role="status"]')).not.toBeNull();
+    expect(screen.queryByRole('heading', { name: 'Station dispatch' })).not.toBeInTheDocument();
+    const proceed = screen.queryByRole('button', { name: 'Continue as musa@example.com' });
+    expect(proceed !== null).toBe(canContinue);
+    if (proceed !== null) {
+      await user.click(proceed);
+      expect(await screen.findByRole('heading', { name: 'Station dispatch' })).toBeInTheDocument();
+      expect(screen.queryByText(text)).not.toBeInTheDocument();
+    }
+  });
+
+  it('says nothing of its own sign-in after another tab’s sign-out', async () => {
+    const services = new InMemoryFirebaseServices();
+    services.addAccount('ada@example.com', 'secret1');
+    services.signInAs('ada@example.com', 'secret1');
+    const user = userEvent.setup();
+    renderApp(services);
+    await screen.findByRole('heading', { name: 'Station dispatch' });
+    await act(async () => {
+      await services.signOut();
+    });
+    expect(await screen.findByText('Signed out in another tab.')).toBeInTheDocument();
+    await user.type(field('Email'), 'ada@example.com');
+    await user.type(field('Password'), 'secret1');
+    await user.click(screen.getByRole('button', { name: 'Sign in' }));
+    expect(await screen.findByRole('heading', { name: 'Station dispatch' })).toBeInTheDocument();
+    await user.click(screen.getByRole('button', { name: 'Sign out' }));
+    expect(await screen.findByRole('heading', { name: 'Welcome back' })).toBeInTheDocument();
+    expect(screen.queryByText(/another tab/)).not.toBeInTheDocument();
+  });
 });

@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { NoticeDialog, useOverlays, useStillShown } from '../ui';
 import { moduleOnDemand } from '../ui/moduleOnDemand';
 import { preloadOverlays } from '../ui/Overlays';
@@ -8,7 +8,9 @@ import { whenIdle } from '../ui/whenIdle';
 import { FirebaseException } from '../firebase/FirebaseException';
 import type { FirebaseServices, FirebaseUser } from '../firebase/FirebaseServices';
 import { MessageScreen } from './MessageScreen';
+import { OtherTabNotice } from './OtherTabNotice';
 import { SignInScreen } from './SignInScreen';
+import { markingOwnChanges } from './tabSession';
 
 // The workspace and the data part of the services are fetched while the sign-in screen waits for its user,
 // or at once for a session kept from before: the sign-in screen shows with Auth alone. A failed fetch (no
@@ -26,7 +28,12 @@ function preloadWorkspace(services: FirebaseServices): Promise<typeof import('./
   return workspaceCode.load();
 }
 
-type AuthState = { readonly kind: 'waiting' } | { readonly kind: 'failed'; readonly error: unknown } | { readonly kind: 'known'; readonly user: FirebaseUser | null };
+type AuthState =
+  | { readonly kind: 'waiting' }
+  | { readonly kind: 'failed'; readonly error: unknown }
+  | { readonly kind: 'known'; readonly user: FirebaseUser | null }
+  /** Another tab changed the session: this one shows sign-in with a word about it, and switches to no one silently. */
+  | { readonly kind: 'elsewhere'; readonly user: FirebaseUser | null };
 
 function errorText(error: unknown): string {
   if (error instanceof FirebaseException) return error.displayText;
@@ -41,9 +48,24 @@ export interface FirebaseAuthGateProps {
   signedInScreen?: (user: FirebaseUser) => ReactNode;
 }
 
-/** Follows the signed-in state: sign-in while nobody is signed in, the live workspace once somebody is. */
-export function FirebaseAuthGate({ role, services, signedInScreen }: FirebaseAuthGateProps) {
+/**
+ * Follows the signed-in state: sign-in while nobody is signed in, the live workspace once somebody is. Firebase
+ * shares one session between the site's tabs; a sign-in as someone else or a sign-out in another tab is said
+ * here and leads to the sign-in screen, so this tab never turns into another user's without a word.
+ */
+export function FirebaseAuthGate({ role, services: sharedServices, signedInScreen }: FirebaseAuthGateProps) {
   const [state, setState] = useState<AuthState>({ kind: 'waiting' });
+  // Set while a sign-in, account creation or sign-out of this tab runs.
+  const ownChange = useRef(false);
+  const services = useMemo(
+    () =>
+      markingOwnChanges(sharedServices, (expected) => {
+        ownChange.current = expected;
+      }),
+    [sharedServices],
+  );
+  // The user this tab shows, once the first report has come: a change from elsewhere is measured against it.
+  const shownUser = useRef<{ readonly uid: string | null } | undefined>(undefined);
   const shown = useStillShown();
   // Its dialog only ever shows over the workspace, which fetches the overlays' code itself.
   const { showDialog } = useOverlays({ fetchAhead: false });
@@ -52,19 +74,38 @@ export function FirebaseAuthGate({ role, services, signedInScreen }: FirebaseAut
 
   useEffect(
     () =>
-      services.watchAuthState({
+      sharedServices.watchAuthState({
         next: (user) => {
           signedIn.current = user !== null;
+          const before = shownUser.current;
+          const uid = user?.uid ?? null;
+          const own = ownChange.current;
+          ownChange.current = false;
+          if (before !== undefined && before.uid !== uid && !own) {
+            // Whatever this tab had open belongs to the last user: it goes, and nobody is shown until asked.
+            shownUser.current = { uid: null };
+            setState({ kind: 'elsewhere', user });
+            return;
+          }
+          shownUser.current = { uid };
           setState({ kind: 'known', user });
         },
-        error: (error) => setState({ kind: 'failed', error }),
+        error: (error) => {
+          shownUser.current = undefined;
+          setState({ kind: 'failed', error });
+        },
       }),
-    [services],
+    [sharedServices],
   );
+
+  const continueAs = useCallback((user: FirebaseUser) => {
+    shownUser.current = { uid: user.uid };
+    setState({ kind: 'known', user });
+  }, []);
 
   // Once the sign-in screen is drawn, and the page is idle: the fetch never delays the screen itself.
   // A customer link's screens come in place of the workspace, so its code is not fetched for them.
-  const signInShown = state.kind === 'known' && state.user === null;
+  const signInShown = state.kind === 'elsewhere' || (state.kind === 'known' && state.user === null);
   const preloadsWorkspace = signedInScreen === undefined;
   useEffect(() => {
     if (!signInShown || !preloadsWorkspace) return;
@@ -89,6 +130,13 @@ export function FirebaseAuthGate({ role, services, signedInScreen }: FirebaseAut
       return <MessageScreen title="Could not load your account" detail={errorText(state.error)} />;
     case 'waiting':
       return <AccountLoading />;
+    case 'elsewhere':
+      return (
+        <>
+          <OtherTabNotice user={state.user} onContinue={continueAs} />
+          <SignInScreen services={services} staffOnly={false} showAfterSignIn={showAfterSignIn} />
+        </>
+      );
     case 'known':
       return state.user === null ? (
         <SignInScreen services={services} staffOnly={false} showAfterSignIn={showAfterSignIn} />

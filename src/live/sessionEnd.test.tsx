@@ -28,7 +28,7 @@ function card(orderId: string): HTMLElement {
 
 const endings: [string, (services: InMemoryFirebaseServices) => unknown, string][] = [
   ['a sign-out elsewhere', (services) => services.signOut(), 'Welcome back'],
-  ['another user signing in', (services) => services.signInAs(lekkiStation.driver.email), 'Open your dispatch queue'],
+  ['another user signing in', (services) => services.signInAs(lekkiStation.driver.email), 'Welcome back'],
 ];
 
 describe('the end of a session', () => {

@@ -221,7 +221,7 @@ describe.skipIf(!stack)('calls that meet on one stock document', () => {
     await adminFirestore().doc(`stations/${stationId}/inventory/25`).set({ filledCount: 20, reservedCount: 10, emptyCount: 0 });
     const ids = Array.from({ length: 10 }, (_, index) => `race-complete-${index}`);
     await writeOrders(Object.fromEntries(ids.map((id) => [id, { status: 'delivered', quantityKg: 25, driverUid: 'driver-musa', deliveryAddress: '1 Kingsway Road' }])));
-    const result = tally(await pooled(ids.map((id, index) => () => people.musa.gateway.completeDelivery(id, `CYL-${index}`)), atOnce));
+    const result = tally(await pooled(ids.map((id, index) => () => people.musa.gateway.completeDelivery(id, `CYL-${index}`, { sealIntact: true, weightChecked: true, leakTestPassed: true, customerPresent: true })), atOnce));
     expect(result).toEqual({ applied: 10, refusedCodes: [] });
     expect(await stock('25')).toEqual({ filledCount: 10, reservedCount: 0, emptyCount: 10 });
   }, 240_000);

@@ -38,15 +38,17 @@ describe.skipIf(!stack)('racing calls', () => {
     expect(await stock('25')).toEqual({ filledCount: 2, reservedCount: 2, emptyCount: 0 });
   });
 
+  const passedCheck = { sealIntact: true, weightChecked: true, leakTestPassed: true, customerPresent: true };
+
   it('two completions of one delivery: the swap is counted once', async () => {
     await musa.gateway.updateDeliveryStatus('ord-0996', 'delivered');
     const before = await stock('12_5');
-    const result = await race([musa.gateway.completeDelivery('ord-0996', 'CYL-1'), ife.gateway.completeDelivery('ord-0996', 'CYL-2')]);
+    const result = await race([musa.gateway.completeDelivery('ord-0996', 'CYL-1', passedCheck), ife.gateway.completeDelivery('ord-0996', 'CYL-2', passedCheck)]);
     expect(result).toEqual({ applied: 1, refusedCodes: ['failed-precondition'] });
     expect(await stock('12_5')).toEqual({ filledCount: before.filledCount - 1, reservedCount: before.reservedCount - 1, emptyCount: before.emptyCount + 1 });
     expect(['CYL-1', 'CYL-2']).toContain((await order('ord-0996')).replacementCylinderId);
     // And a late third one is refused as well.
-    expect((await refusal(musa.gateway.completeDelivery('ord-0996', 'CYL-3'))).code).toBe('failed-precondition');
+    expect((await refusal(musa.gateway.completeDelivery('ord-0996', 'CYL-3', passedCheck))).code).toBe('failed-precondition');
   });
 
   it('a cancellation racing the quote: whichever comes first, the order ends cancelled and holds no cylinder', async () => {

@@ -61,7 +61,7 @@ describe.skipIf(!stack)('a refill from request to tracker swap', () => {
     await people.tunde.gateway.updateDeliveryStatus(orderId, 'delivered');
     expect((await order(orderId)).status).toBe('delivered');
 
-    await people.tunde.gateway.completeDelivery(orderId, '  CYL-0420 ');
+    await people.tunde.gateway.completeDelivery(orderId, '  CYL-0420 ', { sealIntact: true, weightChecked: true, leakTestPassed: true, customerPresent: true });
     const completed = await order(orderId);
     expect(completed).toMatchObject({ status: 'completed', trackerSwapCompleted: true, replacementCylinderId: 'CYL-0420' });
     expect(completed).not.toHaveProperty('declineReason');

@@ -1,7 +1,10 @@
-import { render, screen } from '@testing-library/react';
+import { render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { StationDriver } from '../records/StationDriver';
+import { fakeDevicePorts } from '../../../test/platform/fakeDevicePorts';
+import type { BarcodeScanner } from '../../platform/barcodeScan';
+import { DevicePortsProvider } from '../../platform/devicePorts';
 import { CylinderDialog } from './CylinderDialog';
 import { DriverDialog } from './DriverDialog';
 import { QuantityDialog } from './QuantityDialog';
@@ -85,52 +88,86 @@ describe('DriverDialog', () => {
 });
 
 describe('CylinderDialog', () => {
-  const parts = () => ({
-    field: screen.getByRole('textbox', { name: 'Filled cylinder serial or label' }),
-    box: screen.getByRole('checkbox', { name: 'I transferred the smart tracker to this filled cylinder.' }),
-    complete: screen.getByRole('button', { name: 'Complete delivery' }),
-  });
+  const requiredChecks = ['Cylinder seal intact', 'Weight checked', 'Leak test at the valve passed'];
+  const tracker = 'I transferred the smart tracker to this filled cylinder.';
+  const complete = () => screen.getByRole('button', { name: 'Complete delivery' });
+  const field = () => screen.getByRole('textbox', { name: 'Filled cylinder serial or label' });
 
-  it('enables completion only with a label and the box ticked, following every change', async () => {
-    render(<CylinderDialog close={vi.fn()} />);
+  function renderDialog(close = vi.fn(), scanner?: BarcodeScanner) {
+    const { ports } = fakeDevicePorts(scanner === undefined ? {} : { scanner });
+    render(
+      <DevicePortsProvider ports={ports}>
+        <CylinderDialog close={close} />
+      </DevicePortsProvider>,
+    );
+    return close;
+  }
+
+  async function tick(...labels: string[]) {
+    for (const label of labels) await userEvent.click(screen.getByRole('checkbox', { name: label }));
+  }
+
+  it.each<[string, string, readonly string[]]>([
+    ['nothing ticked', ' CYL-1 ', []],
+    ['a label of spaces', '   ', [...requiredChecks, tracker]],
+    ['no tracker word', 'CYL-1', requiredChecks],
+    ...requiredChecks.map((missing) => [`no "${missing}"`, 'CYL-1', [...requiredChecks.filter((label) => label !== missing), tracker]] as [string, string, string[]]),
+  ])('does not complete with %s', async (_case, label, ticked) => {
+    renderDialog();
     expect(screen.getByRole('heading', { name: 'Confirm cylinder and tracker swap' })).toBeInTheDocument();
-    const { field, box, complete } = parts();
-    expect(box).not.toBeChecked();
-    expect(complete).toBeDisabled();
-    await userEvent.type(field, '   ');
-    await userEvent.click(box);
-    expect(complete).toBeDisabled();
-    await userEvent.type(field, 'C');
-    expect(complete).toBeEnabled();
-    await userEvent.click(box);
-    expect(complete).toBeDisabled();
-    await userEvent.click(box);
-    await userEvent.type(field, '{Backspace}');
-    expect(complete).toBeDisabled();
+    if (label !== '') await userEvent.type(field(), label);
+    await tick(...ticked);
+    expect(complete()).toBeDisabled();
   });
 
-  it('closes with the label without its surrounding spaces', async () => {
-    const close = vi.fn();
-    render(<CylinderDialog close={close} />);
-    const { field, box, complete } = parts();
-    await userEvent.type(field, '  CYL-0412 ');
-    await userEvent.click(box);
-    await userEvent.click(complete);
-    expect(close).toHaveBeenCalledExactlyOnceWith('CYL-0412');
+  it.each([
+    [false, { sealIntact: true, weightChecked: true, leakTestPassed: true, customerPresent: false }],
+    [true, { sealIntact: true, weightChecked: true, leakTestPassed: true, customerPresent: true }],
+  ])('closes with the trimmed label and the check, the customer present: %s', async (present, safetyCheck) => {
+    const close = renderDialog();
+    await userEvent.type(field(), '  CYL-0412 ');
+    await tick(...requiredChecks, tracker, ...(present ? ['Customer present'] : []));
+    expect(complete()).toBeEnabled();
+    // Unticking a required check takes completion away again.
+    await tick('Weight checked');
+    expect(complete()).toBeDisabled();
+    await tick('Weight checked');
+    await userEvent.click(complete());
+    expect(close).toHaveBeenCalledExactlyOnceWith({ cylinderId: 'CYL-0412', safetyCheck });
   });
 
   it('takes at most 128 characters', async () => {
-    render(<CylinderDialog close={vi.fn()} />);
-    const { field } = parts();
-    await userEvent.click(field);
+    renderDialog();
+    await userEvent.click(field());
     await userEvent.paste('x'.repeat(140));
-    expect(field).toHaveValue('x'.repeat(128));
+    expect(field()).toHaveValue('x'.repeat(128));
   });
 
   it('closes with nothing on Cancel', async () => {
-    const close = vi.fn();
-    render(<CylinderDialog close={close} />);
+    const close = renderDialog();
     await userEvent.click(screen.getByRole('button', { name: 'Cancel' }));
     expect(close).toHaveBeenCalledExactlyOnceWith();
+  });
+
+  it('offers the camera only where the browser reads codes, and fills the serial it reads', async () => {
+    const { unmount } = render(<CylinderDialog close={vi.fn()} />);
+    // jsdom has no BarcodeDetector: the serial is typed.
+    expect(screen.queryByRole('button', { name: 'Scan serial' })).not.toBeInTheDocument();
+    unmount();
+
+    const stopped: boolean[] = [];
+    const scanner: BarcodeScanner = {
+      available: true,
+      scan: (_video, signal) => {
+        signal.addEventListener('abort', () => stopped.push(true));
+        return Promise.resolve('CYL-QR-77');
+      },
+    };
+    renderDialog(vi.fn(), scanner);
+    await userEvent.click(screen.getByRole('button', { name: 'Scan serial' }));
+    await waitFor(() => expect(field()).toHaveValue('CYL-QR-77'));
+    // The camera view closes, and with it the camera.
+    expect(screen.queryByLabelText('Camera view of the cylinder’s code')).not.toBeInTheDocument();
+    expect(stopped).toEqual([true]);
   });
 });

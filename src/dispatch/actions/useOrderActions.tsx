@@ -4,7 +4,7 @@ import { useOverlays, useSinglePress, useStillShown } from '../../ui';
 import type { FirebaseOrderGateway } from '../FirebaseOrderGateway';
 import { FormatError } from '../records/FormatError';
 import type { LiveRefillOrder } from '../records/LiveRefillOrder';
-import { CylinderDialog } from './CylinderDialog';
+import { CylinderDialog, type SwapConfirmation } from './CylinderDialog';
 import { DriverDialog } from './DriverDialog';
 import { QuantityDialog } from './QuantityDialog';
 
@@ -143,9 +143,9 @@ export function useOrderActions({
 
       completeDelivery: (order) =>
         exclusive(async () => {
-          const cylinderId = await showDialog<string>((close) => <CylinderDialog close={close} />);
-          if (cylinderId === undefined || !shown()) return;
-          await busyCall(() => gateway.completeDelivery(order.id, cylinderId), { orderId: order.id, control: 'completeDelivery' });
+          const swap = await showDialog<SwapConfirmation>((close) => <CylinderDialog close={close} />);
+          if (swap === undefined || !shown()) return;
+          await busyCall(() => gateway.completeDelivery(order.id, swap.cylinderId, swap.safetyCheck), { orderId: order.id, control: 'completeDelivery' });
         }),
 
       // The switch moves only once the backend has taken the change.

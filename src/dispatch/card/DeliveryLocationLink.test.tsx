@@ -31,7 +31,7 @@ describe('DeliveryLocationLink', () => {
     // A formatter that followed the device's locale would give 24-hour or German text here.
     onAGermanDevice();
     render(<DeliveryLocationLink location={{ latitude: 6.5, longitude: 3.4, updatedAt: reportedAt(hour, minute) }} />);
-    expect(screen.getByRole('button', { name: `Last driver location · ${time}` })).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: new RegExp(`^Last driver location · ${time}( · |$)`) })).toBeInTheDocument();
   });
 
   it.each<[string, Record<string, unknown> | undefined]>([
@@ -55,7 +55,24 @@ describe('DeliveryLocationLink', () => {
     ['in another year', { latitude: 6.5, longitude: 3.4 }, FirestoreTimestamp.fromDate(new Date(2023, 11, 31, 15, 7)), 'Dec 31, 2023, 3:07 PM'],
   ])('links a report made %s, with the day when it is not today', (_case, position, updatedAt, time) => {
     render(<DeliveryLocationLink location={{ ...position, updatedAt }} />);
-    expect(screen.getByRole('button', { name: `Last driver location · ${time}` })).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: new RegExp(`^Last driver location · ${time}( · |$)`) })).toBeInTheDocument();
+  });
+
+  // "Now" is 6:30 PM.
+  it.each([
+    ['just made', reportedAt(18, 29), 'Last driver location · 6:29 PM', false],
+    ['five minutes old', FirestoreTimestamp.fromDate(new Date(2024, 4, 17, 18, 25)), 'Last driver location · 6:25 PM', false],
+    ['six minutes old', reportedAt(18, 23), 'Last driver location · 6:23 PM · 6 min ago', true],
+    ['25 minutes old', FirestoreTimestamp.fromDate(new Date(2024, 4, 17, 18, 5)), 'Last driver location · 6:05 PM · 25 min ago', true],
+    ['hours old', reportedAt(15, 7), 'Last driver location · 3:07 PM · 3 h ago', true],
+    ['from yesterday', FirestoreTimestamp.fromDate(new Date(2024, 4, 16, 23, 59)), 'Last driver location · May 16, 11:59 PM · 18 h ago', true],
+    ['from last week', FirestoreTimestamp.fromDate(new Date(2024, 4, 10, 9, 0)), 'Last driver location · May 10, 9:00 AM', true],
+  ])('reads a report %s with its age, in coral once it is old', (_case, updatedAt, text, old) => {
+    render(<DeliveryLocationLink location={{ latitude: 6.5, longitude: 3.4, updatedAt }} />);
+    const link = screen.getByRole('button', { name: text });
+    const coral = 'rgb(255, 123, 104)';
+    if (old) expect(link).toHaveStyle({ color: coral });
+    else expect(link).not.toHaveStyle({ color: coral });
   });
 
   it('opens the map search outside the app, cut off from this page', async () => {

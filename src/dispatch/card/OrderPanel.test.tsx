@@ -16,6 +16,16 @@ function cardLines(): string[] {
   return Array.from(title.nextElementSibling?.children ?? [], (line) => line.textContent ?? '');
 }
 
+// A minute after the sample report: it reads as fresh.
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['Date'] });
+  vi.setSystemTime(new Date(today.getFullYear(), today.getMonth(), today.getDate(), 15, 8));
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
 describe('OrderPanel', () => {
   it.each<[string, Record<string, unknown>, string[]]>([
     ['a bare request', {}, ['12.0 kg · Address not provided']],
@@ -51,6 +61,17 @@ describe('OrderPanel', () => {
       { status: 'delivered', trackerSwapCompleted: true, replacementCylinderId: 'CYL-9' },
       ['12.0 kg · Address not provided', 'Tracker transferred to cylinder CYL-9.'],
     ],
+    [
+      'a completed swap with the check at the door',
+      {
+        status: 'completed',
+        trackerSwapCompleted: true,
+        replacementCylinderId: 'CYL-7',
+        safetyCheck: { sealIntact: true, weightChecked: true, leakTestPassed: true, customerPresent: false, checkedAt: at(15, 0) },
+      },
+      ['12.0 kg · Address not provided', 'Tracker transferred to cylinder CYL-7.', 'Safety check: seal intact · weight checked · leak test passed · customer not present'],
+    ],
+    ['a check with an answer missing is not shown', { status: 'completed', trackerSwapCompleted: true, safetyCheck: { sealIntact: true } }, ['12.0 kg · Address not provided', 'Tracker transfer recorded.']],
     ['a completed swap without a cylinder', { status: 'completed', trackerSwapCompleted: true }, ['12.0 kg · Address not provided', 'Tracker transfer recorded.']],
     ['an amount without a currency', { amountMinor: 1500 }, ['12.0 kg · Address not provided']],
     ['a budget on an order in another currency', { budgetMinor: 250, amountMinor: 1500, currencyCode: 'USD' }, ['12.0 kg · Address not provided', 'Maximum budget: USD 2.50', 'USD 15.00']],

@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { Fragment, isValidElement, memo, type ReactNode } from 'react';
-import type { LiveRefillOrder } from '../records/LiveRefillOrder';
+import type { LiveRefillOrder, SafetyCheckRecord } from '../records/LiveRefillOrder';
 import { formatPrice } from '../../format/money';
 import { DataPanel } from '../status/DataPanel';
 import { DeliveryLocationLink } from './DeliveryLocationLink';
@@ -36,6 +36,7 @@ function OrderPanelCard({ order, actions }: OrderPanelProps) {
             : 'Tracker transfer recorded.'}
         </Line>
       )}
+      {order.safetyCheck !== undefined && <Line>{safetyCheckText(order.safetyCheck)}</Line>}
       {order.customerUid !== '' && (
         <Typography variant="caption" sx={{ overflowWrap: 'anywhere' }}>{`Customer ${order.customerUid}`}</Typography>
       )}
@@ -48,6 +49,17 @@ function OrderPanelCard({ order, actions }: OrderPanelProps) {
       )}
     </DataPanel>
   );
+}
+
+/** The check the driver made at the door, as the station's record of it. */
+export function safetyCheckText(check: SafetyCheckRecord): string {
+  const answers = [
+    check.sealIntact ? 'seal intact' : 'seal not checked',
+    check.weightChecked ? 'weight checked' : 'weight not checked',
+    check.leakTestPassed ? 'leak test passed' : 'leak test not passed',
+    check.customerPresent ? 'customer present' : 'customer not present',
+  ];
+  return `Safety check: ${answers.join(' · ')}`;
 }
 
 function Line({ children }: { children: ReactNode }) {

@@ -3,7 +3,7 @@ import type { LiveRefillOrder } from '../records/LiveRefillOrder';
 import { statusTone, statusToneColours } from './statusTone';
 
 /**
- * "{id} · {label}" with the status part, and a small mark before the id, in the status's tone. The words carry
+ * "{number} · {label}" (the order number, else its id) with the status part, and a small mark before the id, in the status's tone. The words carry
  * the meaning; the colour lets a glance down the queue find what needs the station.
  */
 export function OrderTitle({ order }: { order: LiveRefillOrder }) {
@@ -15,7 +15,7 @@ export function OrderTitle({ order }: { order: LiveRefillOrder }) {
         aria-hidden
         sx={{ display: 'inline-block', width: 10, height: 10, borderRadius: '50%', bgcolor: colour, mr: '8px', verticalAlign: 'baseline' }}
       />
-      {`${order.id} · `}
+      {`${order.displayNumber} · `}
       <Box component="span" sx={{ color: colour }}>
         {order.statusLabel}
       </Box>

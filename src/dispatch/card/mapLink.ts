@@ -13,3 +13,15 @@ export function mapSearchUrl(latitude: number, longitude: number): string {
   url.search = new URLSearchParams({ api: '1', query: `${latitude},${longitude}` }).toString();
   return url.toString();
 }
+
+/**
+ * The documented Google Maps directions address to `destination` (a street address as the customer wrote it),
+ * from `origin` when the driver's position is known (else the map service starts from the device's own).
+ */
+export function mapDirectionsUrl(destination: string, origin?: { latitude: number; longitude: number }): string {
+  const url = new URL('/maps/dir/', `https://${mapHost()}`);
+  const query: Record<string, string> = { api: '1', destination };
+  if (origin !== undefined) query.origin = `${origin.latitude},${origin.longitude}`;
+  url.search = new URLSearchParams(query).toString();
+  return url.toString();
+}

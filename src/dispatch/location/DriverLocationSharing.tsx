@@ -4,6 +4,7 @@ import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { isForeground, onForeground } from '../../platform/lifecycle';
+import { useDevicePorts } from '../../platform/devicePorts';
 import { useDeviceLocation } from '../../platform/locationContext';
 import { useSinglePress, useStillShown } from '../../ui';
 import type { FirebaseOrderGateway } from '../FirebaseOrderGateway';
@@ -17,6 +18,11 @@ const servicesOffText = 'Enable location services and try again.';
 const permissionText = 'Allow location access in device settings and try again.';
 const startFailedText = 'Could not start location sharing. Try again.';
 const reportFailedText = 'Location update failed. Retrying automatically.';
+
+/** The device's mark that this delivery was sharing, so a reload or a return to the page takes it up again. */
+export function sharingSettingKey(orderId: string): string {
+  return `sharing.${orderId}`;
+}
 
 /** A refusal whose text the driver should read as it is. */
 class StartRefusal extends Error {}
@@ -34,14 +40,18 @@ interface DriverLocationSharingProps {
 /**
  * The driver's switch for sharing the phone's position on one delivery. While on, it reports at once and then
  * every 20 seconds, only while the page is in the foreground, one report at a time; reports started before a stop
- * or a restart change nothing when they end.
+ * or a restart change nothing when they end. Sharing that was on when the page went (a reload, the browser closed
+ * mid-delivery) starts again at once where the permission still holds, and is offered as "Resume sharing" where
+ * it must be asked again.
  */
 export function DriverLocationSharing({ orderId, gateway }: DriverLocationSharingProps) {
   const location = useDeviceLocation();
+  const { settings } = useDevicePorts();
   const shown = useStillShown();
+  const [resumable, setResumable] = useState(false);
   const timer = useRef<SharingTimer | null>(null);
   // One start check or one report at a time: a report waits for the next tick, a second tap starts nothing.
-  const { busy: working, run } = useSinglePress();
+  const { busy: working, run, isRunning } = useSinglePress();
   const [sharing, setSharing] = useState(false);
   const [message, setMessage] = useState<string>();
 
@@ -79,15 +89,18 @@ export function DriverLocationSharing({ orderId, gateway }: DriverLocationSharin
       if (!shown()) return;
       setMessage(sharingText);
       timer.current = { id: setInterval(() => void publish(), locationReportPeriodMs) };
+      settings.write(sharingSettingKey(orderId), 'on');
       setSharing(true);
+      setResumable(false);
     } catch (error) {
       if (shown()) setMessage(error instanceof StartRefusal ? error.message : startFailedText);
     }
-  }, [location, publish, shown]);
+  }, [location, orderId, publish, settings, shown]);
 
   const toggle = () => {
     if (timer.current !== null) {
       stop();
+      settings.write(sharingSettingKey(orderId), undefined);
       setSharing(false);
       setMessage(stoppedText);
       return;
@@ -99,6 +112,25 @@ export function DriverLocationSharing({ orderId, gateway }: DriverLocationSharin
 
   // The timer goes with the card: an order that leaves "en_route", or a queue that closes, stops the reports.
   useEffect(() => stop, [stop]);
+
+  // Taken up again without a tap only where no prompt would show; a prompt needs the driver's own tap.
+  useEffect(() => {
+    if (settings.read(sharingSettingKey(orderId)) === undefined) return;
+    let current = true;
+    void location.permission().then(
+      (permission) => {
+        if (!current || !shown() || timer.current !== null || isRunning()) return;
+        if (permission === 'whileInUse' || permission === 'always') void run(start).then(publish);
+        else setResumable(true);
+      },
+      () => {
+        if (current && shown()) setResumable(true);
+      },
+    );
+    return () => {
+      current = false;
+    };
+  }, [isRunning, location, orderId, publish, run, settings, shown, start]);
 
   // Ticks in the background are skipped, so the station would wait up to a whole period for news of the driver
   // after the app comes back: a report goes at once instead (publish does nothing while sharing is off).
@@ -112,7 +144,7 @@ export function DriverLocationSharing({ orderId, gateway }: DriverLocationSharin
         disabled={working && !sharing}
         onClick={toggle}
       >
-        {sharing ? 'Stop sharing location' : 'Share driver location'}
+        {sharing ? 'Stop sharing location' : resumable ? 'Resume sharing' : 'Share driver location'}
       </Button>
       {/* The status region stays in place so that each new line is announced. */}
       <Typography variant="body2" role="status">

@@ -17,6 +17,28 @@ interface LiveRefillOrderFields {
   readonly budgetMinor?: number;
   readonly amountMinor?: number;
   readonly currencyCode?: string;
+  readonly orderNumber?: string;
+  readonly customerName?: string;
+  readonly customerPhone?: string;
+  readonly updatedAt?: FirestoreTimestamp;
+  readonly safetyCheck?: SafetyCheckRecord;
+}
+
+/** The driver's check at the door, as stored on a completed order. */
+export interface SafetyCheckRecord {
+  readonly sealIntact: boolean;
+  readonly weightChecked: boolean;
+  readonly leakTestPassed: boolean;
+  readonly customerPresent: boolean;
+}
+
+const safetyCheckKeys = ['sealIntact', 'weightChecked', 'leakTestPassed', 'customerPresent'] as const;
+
+/** The four answers of a stored check, or undefined where any is missing or not a yes or no. */
+export function readSafetyCheck(value: unknown): SafetyCheckRecord | undefined {
+  if (!isPlainMap(value) || !safetyCheckKeys.every((key) => typeof value[key] === 'boolean')) return undefined;
+  const [sealIntact, weightChecked, leakTestPassed, customerPresent] = safetyCheckKeys.map((key) => value[key] === true);
+  return { sealIntact, weightChecked, leakTestPassed, customerPresent };
 }
 
 /** One order of a station's queue, as the backend stored it. Money is in hundredths of the currency unit. */
@@ -34,6 +56,12 @@ export class LiveRefillOrder implements LiveRefillOrderFields {
   readonly budgetMinor?: number;
   readonly amountMinor?: number;
   readonly currencyCode?: string;
+  /** The station's readable number ("LEK-1042"); older orders have none. */
+  readonly orderNumber?: string;
+  readonly customerName?: string;
+  readonly customerPhone?: string;
+  readonly updatedAt?: FirestoreTimestamp;
+  readonly safetyCheck?: SafetyCheckRecord;
 
   constructor(fields: LiveRefillOrderFields) {
     this.id = fields.id;
@@ -48,6 +76,11 @@ export class LiveRefillOrder implements LiveRefillOrderFields {
     this.budgetMinor = fields.budgetMinor;
     this.amountMinor = fields.amountMinor;
     this.currencyCode = fields.currencyCode;
+    this.orderNumber = fields.orderNumber;
+    this.customerName = fields.customerName;
+    this.customerPhone = fields.customerPhone;
+    this.updatedAt = fields.updatedAt;
+    this.safetyCheck = fields.safetyCheck;
     Object.freeze(this);
   }
 
@@ -84,7 +117,17 @@ export class LiveRefillOrder implements LiveRefillOrderFields {
       budgetMinor: typeof budget === 'number' ? budget : undefined,
       amountMinor: typeof amount === 'number' && Number.isInteger(amount) ? amount : undefined,
       currencyCode: optionalText('currencyCode'),
+      orderNumber: nonEmpty(optionalText('orderNumber')),
+      customerName: nonEmpty(optionalText('customerName')),
+      customerPhone: nonEmpty(optionalText('customerPhone')),
+      updatedAt: map.updatedAt instanceof FirestoreTimestamp ? map.updatedAt : undefined,
+      safetyCheck: readSafetyCheck(map.safetyCheck),
     });
+  }
+
+  /** How screens name the order: its number where it has one, else its document id. */
+  get displayNumber(): string {
+    return this.orderNumber ?? this.id;
   }
 
   get statusLabel(): string {
@@ -109,9 +152,18 @@ export class LiveRefillOrder implements LiveRefillOrderFields {
         this.budgetMinor === other.budgetMinor &&
         this.amountMinor === other.amountMinor &&
         this.currencyCode === other.currencyCode &&
+        this.orderNumber === other.orderNumber &&
+        this.customerName === other.customerName &&
+        this.customerPhone === other.customerPhone &&
+        sameValue(this.updatedAt, other.updatedAt) &&
+        sameLocation(this.safetyCheck as Record<string, unknown> | undefined, other.safetyCheck as Record<string, unknown> | undefined) &&
         sameLocation(this.driverLocation, other.driverLocation))
     );
   }
+}
+
+function nonEmpty(text: string | undefined): string | undefined {
+  return text === undefined || text.trim() === '' ? undefined : text;
 }
 
 function sameLocation(a: Record<string, unknown> | undefined, b: Record<string, unknown> | undefined): boolean {

@@ -30,7 +30,7 @@ export function OrderCardFrame({ order, frameRef, onControlPress, children }: Or
       ref={frameRef}
       {...{ [orderIdAttribute]: order.id }}
       role="group"
-      aria-label={`${order.id} · ${order.statusLabel}`}
+      aria-label={`${order.displayNumber} · ${order.statusLabel}`}
       tabIndex={-1}
       onClick={pressed}
       sx={{

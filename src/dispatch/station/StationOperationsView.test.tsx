@@ -8,8 +8,6 @@ import { InMemoryFirebaseServices } from '../../../test/firebase/InMemoryFirebas
 import { renderWithProviders, setWindowWidth } from '../../../test/render';
 import { CallableException, FirebaseException } from '../../firebase/FirebaseException';
 import type { FirebaseUser, QuerySnapshot, StreamObserver } from '../../firebase/FirebaseServices';
-import type { DeviceLocation } from '../../platform/location';
-import { DeviceLocationProvider } from '../../platform/locationContext';
 import { FirebaseOrderGateway } from '../FirebaseOrderGateway';
 import { orderControls } from '../actions/orderControls';
 import type { LiveRefillOrder } from '../records/LiveRefillOrder';
@@ -130,10 +128,11 @@ describe('StationOperationsView, station selector', () => {
     expect(screen.getByRole('heading', { name: oversight ? 'Connect to a station' : 'Open your dispatch queue' })).toBeInTheDocument();
     await connect('  st-1  ');
     if (opens) {
-      expect(await screen.findByRole('heading', { name: oversight ? 'Station oversight' : 'Dispatch queue' })).toBeInTheDocument();
+      const heading = oversight ? 'Station oversight' : role === 'driver' ? 'Your deliveries' : 'Dispatch queue';
+      expect(await screen.findByRole('heading', { name: heading, level: 2 })).toBeInTheDocument();
       // The ID is looked up and shown without the spaces typed around it.
       expect(screen.getByText(`Station st-1 · ${role}`)).toBeInTheDocument();
-      expect(screen.queryAllByRole('switch')).toHaveLength(oversight ? 0 : 1);
+      expect(screen.queryAllByRole('switch', { name: /^Available for/ })).toHaveLength(oversight ? 0 : 1);
     } else {
       expect(await screen.findByRole('alert')).toHaveTextContent('An active manager or owner membership is required for this station.');
     }
@@ -355,7 +354,7 @@ describe('StationOperationsView, order actions', () => {
     },
     {
       name: 'start delivery',
-      as: 'driver',
+      as: 'manager',
       orderId: 'ord-0998',
       button: 'Start delivery',
       call: { name: 'updateRefillDeliveryStatus', payload: { orderId: 'ord-0998', status: 'en_route', requestId } },
@@ -372,17 +371,28 @@ describe('StationOperationsView, order actions', () => {
     },
     {
       name: 'confirm the swap',
-      as: 'driver',
+      as: 'manager',
       orderId: 'ord-0998',
       seed: () => services.updateDocument(['orders', 'ord-0998'], { status: 'delivered' }),
       button: 'Confirm tracker swap',
       dialog: async () => {
         const dialog = await screen.findByRole('dialog', { name: 'Confirm cylinder and tracker swap' });
         await userEvent.type(within(dialog).getByRole('textbox', { name: 'Filled cylinder serial or label' }), ' CYL-0507 ');
-        await userEvent.click(within(dialog).getByRole('checkbox'));
+        for (const box of ['Cylinder seal intact', 'Weight checked', 'Leak test at the valve passed', 'I transferred the smart tracker to this filled cylinder.']) {
+          await userEvent.click(within(dialog).getByRole('checkbox', { name: box }));
+        }
         await userEvent.click(within(dialog).getByRole('button', { name: 'Complete delivery' }));
       },
-      call: { name: 'completeRefillDelivery', payload: { orderId: 'ord-0998', cylinderId: 'CYL-0507', trackerSwapConfirmed: true, requestId } },
+      call: {
+        name: 'completeRefillDelivery',
+        payload: {
+          orderId: 'ord-0998',
+          cylinderId: 'CYL-0507',
+          trackerSwapConfirmed: true,
+          safetyCheck: { sealIntact: true, weightChecked: true, leakTestPassed: true, customerPresent: false },
+          requestId,
+        },
+      },
       after: 'ord-0998 · Completed',
     },
   ];
@@ -462,55 +472,6 @@ describe('StationOperationsView, order actions', () => {
     expect(await screen.findByRole('alert')).toHaveTextContent(text);
     expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
     expect(within(card('ord-0998')).getByRole('button', { name: 'Reassign driver' })).toBeEnabled();
-  });
-
-  it('shows a driver controls only on their own deliveries', async () => {
-    await openLekki('driver', {
-      seed: (backend) => {
-        backend.addOrder({ id: 'ord-2001', status: 'driver_assigned', driverUid: lekkiStation.otherDriver.uid, minutesAgo: 2 });
-        backend.addOrder({ id: 'ord-2002', status: 'paid', minutesAgo: 3 });
-      },
-    });
-    expect(within(card('ord-0998')).getAllByRole('button').map((button) => button.textContent)).toEqual(['Start delivery']);
-    for (const id of ['ord-1001', 'ord-2001', 'ord-2002', 'ord-0990']) expect(within(card(id)).queryByRole('button')).not.toBeInTheDocument();
-    expect(screen.getByRole('switch', { name: 'Available for deliveries' })).toBeChecked();
-  });
-});
-
-describe('StationOperationsView, location sharing on the card', () => {
-  const location: DeviceLocation = {
-    servicesEnabled: async () => true,
-    permission: async () => 'whileInUse',
-    requestPermission: async () => 'whileInUse',
-    currentPosition: async () => ({ latitude: 6.4474, longitude: 3.4723 }),
-  };
-
-  it('keeps sharing through queue updates, and drops the control when the order leaves "en_route"', async () => {
-    const { backend, user } = seedLekkiStation(services, 'driver');
-    backend.driverSets('ord-0998', 'en_route');
-    renderWithProviders(
-      <DeviceLocationProvider location={location}>
-        <StationOperationsView user={user} gateway={gateway} oversight={false} />
-      </DeviceLocationProvider>,
-    );
-    await connect(lekkiStation.id);
-    const own = await screen.findByRole('heading', { name: 'ord-0998 · In transit' });
-    await userEvent.click(within(own.parentElement!).getByRole('button', { name: 'Share driver location' }));
-    expect(await screen.findByText('Last driver location', { exact: false })).toBeInTheDocument();
-    expect(services.calls.at(-1)).toEqual({
-      name: 'reportRefillDriverLocation',
-      payload: { orderId: 'ord-0998', latitude: 6.4474, longitude: 3.4723 },
-    });
-
-    act(() => backend.addOrder({ id: 'ord-1003', minutesAgo: 0 }));
-    await screen.findByRole('heading', { name: 'ord-1003 · Awaiting vendor quote' });
-    expect(within(card('ord-0998')).getByRole('button', { name: 'Stop sharing location' })).toBeInTheDocument();
-    expect(within(card('ord-0998')).getByText('Sharing location while the app is open.')).toBeInTheDocument();
-
-    await userEvent.click(within(card('ord-0998')).getByRole('button', { name: 'Mark delivered' }));
-    await screen.findByRole('heading', { name: 'ord-0998 · Delivered' });
-    expect(screen.queryByRole('button', { name: 'Stop sharing location' })).not.toBeInTheDocument();
-    expect(within(card('ord-0998')).getByRole('button', { name: 'Confirm tracker swap' })).toBeInTheDocument();
   });
 });
 

@@ -4,11 +4,13 @@ import { FirebaseException } from '../../firebase/FirebaseException';
 import type { FirebaseUser } from '../../firebase/FirebaseServices';
 import { useSinglePress, useStillShown } from '../../ui';
 import type { FirebaseOrderGateway } from '../FirebaseOrderGateway';
+import { DriverDeliveries } from '../driver/DriverDeliveries';
 import { StreamFreshnessScope } from '../status/streamFreshness';
 import { stationForms } from './stationForms';
 import { stationIdProblem } from './stationIdProblem';
 import { StationQueue } from './StationQueue';
 import { StationSelector } from './StationSelector';
+import { useBackGuard } from './useBackGuard';
 import { useStationLink } from './useStationLink';
 
 interface StationOperationsViewProps {
@@ -18,6 +20,8 @@ interface StationOperationsViewProps {
   oversight: boolean;
   /** The screen's title, in which new requests are counted; the queue's heading when not given. */
   title?: string;
+  /** Back asks before it closes an open station (the live workspace, where Back would leave it). */
+  guardBack?: boolean;
 }
 
 interface StationAccess {
@@ -30,7 +34,7 @@ interface StationAccess {
  * A station member's work area: the station ID is checked against the user's membership, then the station's live
  * queue opens and stays for the life of the view.
  */
-export function StationOperationsView({ user, gateway, oversight, title }: StationOperationsViewProps) {
+export function StationOperationsView({ user, gateway, oversight, title, guardBack }: StationOperationsViewProps) {
   const form = oversight ? 'oversight' : 'dispatch';
   const texts = stationForms[form];
   const shown = useStillShown();
@@ -71,6 +75,7 @@ export function StationOperationsView({ user, gateway, oversight, title }: Stati
     setStationText(linked);
     void connectToStation(linked);
   }, access?.stationId);
+  useBackGuard(guardBack === true && access !== undefined);
 
   return (
     <Box sx={{ height: '100%', overflowY: 'auto', boxSizing: 'border-box' }}>
@@ -86,15 +91,20 @@ export function StationOperationsView({ user, gateway, oversight, title }: Stati
           />
         ) : (
           <StreamFreshnessScope>
-            <StationQueue
-              user={user}
-              gateway={gateway}
-              form={form}
-              stationId={access.stationId}
-              role={access.role}
-              initialAvailable={access.available}
-              alertTitle={title ?? texts.queueHeading}
-            />
+            {/* A driver gets their own deliveries, not the station's desk. */}
+            {form === 'dispatch' && access.role === 'driver' ? (
+              <DriverDeliveries user={user} gateway={gateway} stationId={access.stationId} initialAvailable={access.available} />
+            ) : (
+              <StationQueue
+                user={user}
+                gateway={gateway}
+                form={form}
+                stationId={access.stationId}
+                role={access.role}
+                initialAvailable={access.available}
+                alertTitle={title ?? texts.queueHeading}
+              />
+            )}
           </StreamFreshnessScope>
         )}
       </Box>

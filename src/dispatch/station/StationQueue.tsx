@@ -16,6 +16,7 @@ import { InlineError } from '../status/InlineError';
 import { LiveError } from '../status/LiveError';
 import { LiveLoading } from '../status/LiveLoading';
 import { ProvisioningNotice } from '../status/ProvisioningNotice';
+import { AlertControls } from './AlertControls';
 import { OfflineQueueNotice } from './OfflineQueueNotice';
 import { ordersOf, parseQueue } from './parseQueue';
 import { QueueCounters } from './QueueCounters';
@@ -70,6 +71,7 @@ export function StationQueue({ user, gateway, form, stationId, role, initialAvai
       {form === 'dispatch' && (
         <AvailabilitySwitch role={role} available={available} onChange={busy ? undefined : handlers.setAvailability} />
       )}
+      {form === 'dispatch' && <AlertControls muted={alerts.muted} onMutedChange={alerts.setMuted} onTest={alerts.test} />}
       <Box sx={{ mt: '8px' }}>
         <QueueCounters counters={counters} width={width} />
       </Box>

@@ -6,7 +6,10 @@ import { InMemoryFirebaseServices } from '../../../test/firebase/InMemoryFirebas
 import { setPageVisibility } from '../../../test/firebase/pageVisibility';
 import { renderWithProviders } from '../../../test/render';
 import { FirebaseOrderGateway } from '../FirebaseOrderGateway';
+import { fakeDevicePorts, FakeNotifications } from '../../../test/platform/fakeDevicePorts';
+import { DevicePortsProvider, type DevicePorts } from '../../platform/devicePorts';
 import { StationOperationsView } from './StationOperationsView';
+import { reminderMs } from './useNewRequestAlerts';
 
 /** An IntersectionObserver the test moves: `show` says a card scrolled into view, `hide` out of it. */
 class ScrolledObserver {
@@ -57,9 +60,10 @@ afterEach(() => {
   setPageVisibility('visible');
 });
 
-async function openQueue() {
+async function openQueue(ports?: DevicePorts) {
   const { backend, user } = seedLekkiStation(services, 'manager');
-  renderWithProviders(<StationOperationsView user={user} gateway={new FirebaseOrderGateway(services)} oversight={false} title="Station dispatch" />);
+  const view = <StationOperationsView user={user} gateway={new FirebaseOrderGateway(services)} oversight={false} title="Station dispatch" />;
+  renderWithProviders(ports === undefined ? view : <DevicePortsProvider ports={ports}>{view}</DevicePortsProvider>);
   await userEvent.type(screen.getByRole('textbox', { name: 'Station ID' }), lekkiStation.id);
   await userEvent.click(screen.getByRole('button', { name: 'Verify station access' }));
   await screen.findByRole('heading', { name: 'Dispatch queue' });
@@ -128,5 +132,100 @@ describe('new requests while the queue is open', () => {
 
     act(() => services.updateDocument(['orders', 'ord-2002'], { status: 'quoted' }));
     await waitFor(() => expect(document.title).toBe('Zuzaver'));
+  });
+});
+
+describe('new-request sound, notifications and cancellations', () => {
+  it('chimes for each arrival and again every 30 s while one is unseen, unless muted on this device', async () => {
+    const device = fakeDevicePorts();
+    const backend = await openQueue(device.ports);
+    expect(device.chimes.count).toBe(0);
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+    try {
+      // With the intervals faked, the snapshot (a microtask) is awaited inside act rather than polled for.
+      await act(async () => backend.addOrder({ id: 'ord-2001', quantityKg: 6, deliveryAddress: '5 Awolowo Road, Ikoyi' }));
+      expect(document.title).toBe('(1) Station dispatch');
+      expect(device.chimes.count).toBe(1);
+      act(() => vi.advanceTimersByTime(reminderMs));
+      expect(device.chimes.count).toBe(2);
+
+      await userEvent.click(screen.getByRole('switch', { name: 'Alert sound' }));
+      expect(screen.getByRole('switch', { name: 'Alert sound' })).not.toBeChecked();
+      act(() => vi.advanceTimersByTime(reminderMs));
+      await act(async () => backend.addOrder({ id: 'ord-2002', quantityKg: 3, deliveryAddress: '9 Ahmadu Bello Way, VI' }));
+      expect(document.title).toBe('(2) Station dispatch');
+      expect(device.chimes.count).toBe(2);
+      // Muting never asks for notifications; the test control still plays.
+      expect(device.notifications.requests).toBe(0);
+      await userEvent.click(screen.getByRole('button', { name: 'Test alert' }));
+      expect(device.chimes.count).toBe(3);
+      expect(device.settings.read('alerts.muted')).toBe('on');
+
+      // Seen: no more reminders.
+      await userEvent.click(screen.getByRole('switch', { name: 'Alert sound' }));
+      scrolled('ord-2001');
+      scrolled('ord-2002');
+      expect(document.title).toBe('Zuzaver');
+      act(() => vi.advanceTimersByTime(reminderMs * 3));
+      expect(device.chimes.count).toBe(3);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('asks for notifications only after a tap on the switch, and notifies while the page is hidden; a tap brings the card forward', async () => {
+    const notifications = new FakeNotifications('default', 'granted');
+    const device = fakeDevicePorts({ notifications });
+    const backend = await openQueue(device.ports);
+    expect(notifications.requests).toBe(0);
+    const alertSound = screen.getByRole('switch', { name: 'Alert sound' });
+    await userEvent.click(alertSound);
+    await userEvent.click(alertSound);
+    expect(notifications.requests).toBe(1);
+
+    // Visible page: the queue itself says it.
+    act(() => backend.addOrder({ id: 'ord-2001', quantityKg: 6, deliveryAddress: '5 Awolowo Road, Ikoyi' }));
+    await waitFor(() => expect(document.title).toBe('(1) Station dispatch'));
+    expect(notifications.shown).toEqual([]);
+
+    setPageVisibility('hidden');
+    act(() => backend.addOrder({ id: 'ord-2002', quantityKg: 12.5, deliveryAddress: '44 Burst Street, Lekki' }));
+    await waitFor(() => expect(document.title).toBe('(2) Station dispatch'));
+    expect(notifications.shown.map((shown) => shown.text)).toEqual(['New refill request: 12.5 kg, 44 Burst Street, Lekki']);
+    act(() => setPageVisibility('visible'));
+    act(() => notifications.shown[0].tap());
+    expect(screen.getByRole('group', { name: /^ord-2002 · / })).toHaveFocus();
+  });
+
+  it('counts right through a burst of 30 requests', async () => {
+    const backend = await openQueue(fakeDevicePorts().ports);
+    setPageVisibility('hidden');
+    for (let index = 0; index < 30; index += 1) {
+      act(() => backend.addOrder({ id: `ord-burst-${index}`, quantityKg: 6, deliveryAddress: `${index} Burst Street, Lekki` }));
+    }
+    // Thirty queue redraws take a while on a busy machine.
+    await waitFor(() => expect(document.title).toBe('(30) Station dispatch'), { timeout: 20_000 });
+    expect(screen.getAllByRole('group', { name: /^ord-burst-/ })).toHaveLength(30);
+  });
+
+  it.each([
+    ['requested', true],
+    ['quoted', true],
+    ['payment_pending', true],
+    ['declined', false],
+  ])('announces the cancellation of an order it was working on (%s): %s', async (status, announced) => {
+    const device = fakeDevicePorts();
+    const backend = await openQueue(device.ports);
+    act(() => backend.addOrder({ id: 'ord-3001', status, orderNumber: 'LEK-1077', minutesAgo: 30 }));
+    await screen.findByRole('heading', { name: /^LEK-1077 · / });
+    const chimes = device.chimes.count;
+    act(() => services.updateDocument(['orders', 'ord-3001'], { status: 'cancelled' }));
+    await screen.findByRole('heading', { name: 'LEK-1077 · Cancelled' });
+    if (announced) {
+      await waitFor(() => expect(announcer()).toHaveTextContent('LEK-1077 was cancelled by the customer.'));
+      expect(device.chimes.count).toBe(chimes + 1);
+    } else {
+      expect(announcer()).not.toHaveTextContent('cancelled');
+    }
   });
 });
