@@ -13,5 +13,8 @@ const contentionCodes = new Set<unknown>([10, 4]);
  */
 export function contentionRefusal(error: unknown): Refusal | undefined {
   if (typeof error !== 'object' || error === null) return undefined;
-  return contentionCodes.has((error as { code?: unknown }).code) ? new Refusal('aborted', busyMessage) : undefined;
+  const { code, message } = error as { code?: unknown; message?: unknown };
+  // The Firestore emulator may instead close a transaction it gave up on, and say so on the next read in it.
+  const closed = typeof message === 'string' && message.includes('Transaction is invalid or closed');
+  return contentionCodes.has(code) || closed ? new Refusal('aborted', busyMessage) : undefined;
 }
