@@ -58,6 +58,27 @@ function rule(label: string, described: string, tone: StatusTone, flags: Partial
   return { label, described, tone, finished: false, paid: false, holdsReservation: false, needsAction: false, writtenByBackend: true, ...flags };
 }
 
+/** How the customer's own pages name and colour a status: what it means for them, not for the station's desk. */
+export const customerStatusRules: Readonly<Record<OrderStatus, { readonly label: string; readonly tone: StatusTone }>> = {
+  requested: { label: 'Waiting for a quote', tone: 'progress' },
+  // The customer's move: accept the quote, then pay.
+  quoted: { label: 'Quote ready', tone: 'attention' },
+  payment_pending: { label: 'Payment due', tone: 'attention' },
+  paid: { label: 'Paid', tone: 'progress' },
+  confirmed: { label: 'Confirmed', tone: 'progress' },
+  driver_assigned: { label: 'Driver assigned', tone: 'progress' },
+  en_route: { label: 'Driver on the way', tone: 'progress' },
+  delivered: { label: 'Delivered', tone: 'progress' },
+  completed: { label: 'Completed', tone: 'done' },
+  declined: { label: 'Declined', tone: 'neutral' },
+  cancelled: { label: 'Cancelled', tone: 'neutral' },
+};
+
+/** The statuses of a delivery's way from `status` on to its completion, in workflow order. */
+export function statusesOnFrom(status: OrderStatus): OrderStatus[] {
+  return orderStatuses.slice(orderStatuses.indexOf(status), orderStatuses.indexOf('completed') + 1);
+}
+
 export function isOrderStatus(value: unknown): value is OrderStatus {
   return typeof value === 'string' && Object.hasOwn(statusRules, value);
 }
