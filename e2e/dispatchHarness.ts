@@ -51,11 +51,11 @@ export async function openStation(page: Page, query: string, queueHeading = quer
 
 /** The card of one order: the panel around its "{id} · {label}" title. */
 export function orderCard(page: Page, orderId: string): Locator {
-  return page.getByRole('heading', { level: 3, name: new RegExp(`^${orderId} · `) }).locator('xpath=..');
+  return page.getByRole('heading', { level: 4, name: new RegExp(`^${orderId} · `) }).locator('xpath=..');
 }
 
 export function orderTitle(page: Page, orderId: string, label: string): Locator {
-  return page.getByRole('heading', { level: 3, name: `${orderId} · ${label}` });
+  return page.getByRole('heading', { level: 4, name: `${orderId} · ${label}` });
 }
 
 /** Runs a step of the scripted backend inside the page (the customer, or the driver's other phone). */
@@ -78,4 +78,13 @@ export async function calledNames(page: Page): Promise<string[]> {
 export async function expectAccessibleWhenSettled(page: Page) {
   await animationsSettled(page);
   await expectNoSeriousAxeViolations(page);
+}
+
+/** Declines an order through its dialog, with one of the listed reasons. */
+export async function declineWithReason(page: Page, orderId: string, reason: string) {
+  await orderCard(page, orderId).getByRole('button', { name: 'Decline' }).click();
+  const dialog = page.getByRole('dialog', { name: /^Decline / });
+  await dialog.getByRole('radio', { name: reason }).check();
+  await dialog.getByRole('button', { name: 'Decline request' }).click();
+  await expect(dialog).toBeHidden();
 }
