@@ -21,10 +21,11 @@ export function QueueFilters({ filter, drivers, onChange }: { filter: OrderFilte
         value={filter.text}
         onChange={(event) => onChange({ ...filter, text: event.target.value })}
         size="small"
-        sx={{ flex: '1 1 240px', minWidth: 0 }}
+        // Small fields, but still a finger's height.
+        sx={{ flex: '1 1 240px', minWidth: 0, '& .MuiInputBase-root, & input': { minHeight: 44, boxSizing: 'border-box' } }}
         slotProps={{ htmlInput: { autoComplete: 'off', enterKeyHint: 'search' } }}
       />
-      <FormControl size="small" sx={{ flex: '0 1 200px', minWidth: 160 }}>
+      <FormControl size="small" sx={{ flex: '0 1 200px', minWidth: 160, '& .MuiInputBase-root, & [role="combobox"]': { minHeight: 44, boxSizing: 'border-box', display: 'flex', alignItems: 'center' } }}>
         <InputLabel id={labelId}>Driver</InputLabel>
         <Select
           labelId={labelId}

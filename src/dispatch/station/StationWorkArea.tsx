@@ -26,7 +26,7 @@ export function StationWorkArea({ destinations, queue, station }: StationWorkAre
   );
   return (
     <>
-      <Tabs value={shown} onChange={(_event, value: Destination) => setShown(value)} aria-label="Station destinations" sx={{ mb: '8px', minHeight: 40, '& .MuiTab-root': { minHeight: 40 } }}>
+      <Tabs value={shown} onChange={(_event, value: Destination) => setShown(value)} aria-label="Station destinations" sx={{ mb: '8px', minHeight: 48, '& .MuiTab-root': { minHeight: 48 } }}>
         {tab('queue', 'Queue')}
         {tab('station', 'Station')}
       </Tabs>
