@@ -192,10 +192,11 @@ test('the changed screens from 360 to 1440 wide: nothing overflows, axe finds no
     await expectAccessibleWhenSettled(page);
     await snap(page, testInfo, `queue-${size.width}x${size.height}`);
   }
-  // At 1440×900 the parts stand side by side: at least eight orders on the first screen.
+  // At 1440×900 the parts stand side by side: at least eight orders on the first screen, each with its number and
+  // status in sight.
   const inView = await page.evaluate(() =>
-    [...document.querySelectorAll('[data-order-id]')].filter((card) => {
-      const box = card.getBoundingClientRect();
+    [...document.querySelectorAll('[data-order-id] h4')].filter((title) => {
+      const box = title.getBoundingClientRect();
       return box.top >= 0 && box.bottom <= window.innerHeight && box.width > 0;
     }).length,
   );
