@@ -149,7 +149,19 @@ export const stops: readonly Stop[] = [
     open: async (page) => {
       await openStation(page, 'as=manager');
       await orderCard(page, 'ord-1001').getByRole('button', { name: 'Quote & accept' }).click();
-      await expect(page.getByRole('dialog', { name: 'Prepare vendor quote' })).toBeVisible();
+      const dialog = page.getByRole('dialog', { name: 'Prepare vendor quote' });
+      await expect(dialog.getByRole('radio', { name: /^12\.5 kg/ })).toBeChecked();
+    },
+  },
+  {
+    name: 'decline dialog',
+    half: 'live',
+    open: async (page) => {
+      await openStation(page, 'as=manager');
+      await orderCard(page, 'ord-1001').getByRole('button', { name: 'Decline' }).click();
+      const dialog = page.getByRole('dialog', { name: 'Decline ord-1001?' });
+      await dialog.getByRole('radio', { name: 'Other' }).check();
+      await expect(dialog.getByRole('textbox', { name: 'Reason' })).toBeVisible();
     },
   },
   {

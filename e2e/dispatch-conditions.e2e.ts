@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { backendStep, expectAccessibleWhenSettled, openStation, orderCard, orderTitle, setBrowserOnline } from './dispatchHarness';
+import { backendStep, declineWithReason, expectAccessibleWhenSettled, openStation, orderCard, orderTitle, setBrowserOnline } from './dispatchHarness';
 import { snap } from './screens';
 
 // The station queue when the phone's network comes and goes, when its streams fail, and when an action fails far
@@ -15,11 +15,14 @@ test('the queue says when it is offline, and the notice goes once the server ans
   // The browser loses its network.
   await setBrowserOnline(page, false);
   await expect(notice).toHaveText(offlineNotice);
-  await expect(orderCard(page, 'ord-1001').getByRole('button', { name: 'Decline' })).toBeEnabled();
+  // No step can be sent: the actions wait for the connection, and say so.
+  await expect(page.getByText('Station actions come back with the connection.')).toBeVisible();
+  await expect(orderCard(page, 'ord-1001').getByRole('button', { name: 'Decline' })).toBeDisabled();
   await expectAccessibleWhenSettled(page);
   await snap(page, testInfo, 'offline');
   await setBrowserOnline(page, true);
   await expect(notice).toHaveCount(0);
+  await expect(orderCard(page, 'ord-1001').getByRole('button', { name: 'Decline' })).toBeEnabled();
 
   // The streams serve from the cache; a new order comes in when the server is back.
   await page.evaluate(() => window.dispatchHarness.services.serveFromCache(true));
@@ -49,23 +52,25 @@ test('the pressed button shows its call running; a failure at the foot of a long
     (window as unknown as { held: { release(): void } }).held = window.dispatchHarness.services.holdNext('callFunction');
   });
   const decline = orderCard(page, 'ord-1001').getByRole('button', { name: 'Decline' });
-  await decline.click();
+  await declineWithReason(page, 'ord-1001', 'Closed now');
   await expect(decline.getByRole('progressbar', { includeHidden: true })).toHaveCount(1);
   await expect(orderCard(page, 'ord-1001').getByRole('button', { name: 'Quote & accept' })).toBeDisabled();
   await expect(orderCard(page, 'ord-1001').getByRole('button', { name: 'Quote & accept' }).getByRole('progressbar', { includeHidden: true })).toHaveCount(0);
   await snap(page, testInfo, 'action-running');
   await page.evaluate(() => (window as unknown as { held: { release(): void } }).held.release());
-  await expect(orderTitle(page, 'ord-1001', 'Declined')).toBeVisible();
+  // Declined, the order leaves the open parts for the closed "Finished today".
+  await expect(orderCard(page, 'ord-1001')).toHaveCount(0);
 
-  for (let i = 0; i < 12; i++) await backendStep(page, 'addOrder', { id: `ord-11${String(i).padStart(2, '0')}`, status: 'quoted', minutesAgo: 1 + i });
-  await expect(orderTitle(page, 'ord-1111', 'Quote ready')).toBeVisible();
+  // Newer deliveries above it in its own part, so the card is at the foot however many columns the parts take.
+  for (let i = 0; i < 10; i++) await backendStep(page, 'addOrder', { id: `ord-11${String(i).padStart(2, '0')}`, status: 'driver_assigned', driverUid: 'driver-tunde', minutesAgo: 1 + i });
+  await expect(orderTitle(page, 'ord-1109', 'Driver assigned')).toBeVisible();
   const last = orderCard(page, 'ord-0998').getByRole('button', { name: 'Start delivery' });
   await last.scrollIntoViewIfNeeded();
   await expect(page.getByRole('heading', { name: 'Dispatch queue' })).not.toBeInViewport();
 
   await page.evaluate(() => window.dispatchHarness.refuseNextCall('failed-precondition', 'The driver has not accepted this delivery yet.'));
   await last.click();
-  const alert = page.getByRole('alert');
+  const alert = orderCard(page, 'ord-0998').getByRole('alert');
   await expect(alert).toHaveText('The driver has not accepted this delivery yet.');
   await expect(alert).toBeInViewport();
   await expect(last).toBeEnabled();

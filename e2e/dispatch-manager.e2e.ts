@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { backendStep, calledNames, openStation, orderCard, orderTitle, stationId, expectAccessibleWhenSettled } from './dispatchHarness';
+import { backendStep, calledNames, declineWithReason, openStation, orderCard, orderTitle, stationId, expectAccessibleWhenSettled } from './dispatchHarness';
 import { snap } from './screens';
 
 test('a manager quotes, assigns and follows an order to the door', async ({ page, context }, testInfo) => {
@@ -25,18 +25,15 @@ test('a manager quotes, assigns and follows an order to the door', async ({ page
 
   await orderCard(page, 'ord-1001').getByRole('button', { name: 'Quote & accept' }).click();
   const quote = page.getByRole('dialog', { name: 'Prepare vendor quote' });
-  const quantity = quote.getByRole('textbox', { name: 'Cylinder quantity (kg)' });
-  await expect(quantity).toHaveValue('12.50');
-  await quantity.fill('12,5');
-  await quote.getByRole('button', { name: 'Check stock & quote' }).click();
-  await expect(quote).toBeVisible();
-  await quantity.fill('12.5');
+  // The stocked sizes with their free cylinders and prices; the requested one is chosen.
+  const requested = quote.getByRole('radio', { name: /^12\.5 kg · \d+ free · NGN 15000\.00$/ });
+  await expect(requested).toBeChecked();
   await expectAccessibleWhenSettled(page);
   await snap(page, testInfo, 'quote-dialog');
   await quote.getByRole('button', { name: 'Check stock & quote' }).click();
   await expect(quote).toBeHidden();
   await expect(orderTitle(page, 'ord-1001', 'Quote ready')).toBeVisible();
-  await expect(orderCard(page, 'ord-1001').getByText('NGN 15000.00')).toBeVisible();
+  await expect(orderCard(page, 'ord-1001').getByText('Quote: NGN 15000.00')).toBeVisible();
   // Until the customer pays, the desk may still decline the quoted order.
   await expect(orderCard(page, 'ord-1001').getByRole('button')).toHaveText(['Decline']);
 
@@ -83,15 +80,16 @@ test('a manager quotes, assigns and follows an order to the door', async ({ page
 test('a refused action shows the backend’s message and leaves the queue usable', async ({ page }, testInfo) => {
   await openStation(page, 'as=manager');
   await page.evaluate(() => window.dispatchHarness.refuseNextCall('failed-precondition', 'The order was already quoted by another member.'));
-  await orderCard(page, 'ord-1001').getByRole('button', { name: 'Decline' }).click();
-  await expect(page.getByRole('alert')).toHaveText('The order was already quoted by another member.');
+  await declineWithReason(page, 'ord-1001', 'Out of stock');
+  // The refusal shows on the card it refuses.
+  await expect(orderCard(page, 'ord-1001').getByRole('alert')).toHaveText('The order was already quoted by another member.');
   await expect(orderCard(page, 'ord-1001').getByRole('button', { name: 'Decline' })).toBeEnabled();
   await expect(orderTitle(page, 'ord-1001', 'Awaiting vendor quote')).toBeVisible();
 
   // The switch stays put when its change is refused.
   await page.evaluate(() => window.dispatchHarness.refuseNextCall('permission-denied'));
   await page.getByRole('switch', { name: 'Available for new requests' }).click();
-  await expect(page.getByRole('alert')).toHaveText('permission-denied');
+  await expect(page.getByRole('alert').filter({ hasText: 'permission-denied' })).toBeVisible();
   await expect(page.getByRole('switch', { name: 'Available for new requests' })).toBeChecked();
   await expectAccessibleWhenSettled(page);
   await snap(page, testInfo, 'refused');

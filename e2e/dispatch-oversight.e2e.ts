@@ -23,7 +23,7 @@ test('the oversight form adds calls, alerts and stock under the queue', async ({
   // The panels sit under the cards, in this order, with the notice last.
   const top = async (text: string) => (await page.getByText(text, { exact: true }).boundingBox())!.y;
   const order = [
-    await top('ord-0990 · Completed'),
+    await top('ord-0998 · Driver assigned'),
     await top('Recent customer calls'),
     await top('Low-gas alerts'),
     await top('Cylinder inventory'),

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { backendStep, expectAccessibleWhenSettled, harnessUrl, openStation, orderCard, orderTitle, stationId } from './dispatchHarness';
+import { backendStep, declineWithReason, expectAccessibleWhenSettled, harnessUrl, openStation, orderCard, orderTitle, stationId } from './dispatchHarness';
 import type {} from './harness/liveHarness';
 import { snap } from './screens';
 
@@ -74,17 +74,20 @@ test('by keyboard, the focus stays in the card an action redrew and returns to t
   await openStation(page, 'as=manager');
   const decline = orderCard(page, 'ord-1001').getByRole('button', { name: 'Decline' });
 
-  // Refused: the card is as it was, and the control that was pressed has the focus again.
+  // Refused: the card is as it was, and the control that opened the dialog has the focus again.
   await page.evaluate(() => window.dispatchHarness.refuseNextCall('failed-precondition', 'The order was already quoted by another member.'));
   await decline.focus();
   await page.keyboard.press('Enter');
-  await expect(page.getByRole('alert')).toHaveText('The order was already quoted by another member.');
+  const reasons = page.getByRole('dialog', { name: 'Decline ord-1001?' });
+  await reasons.getByRole('radio', { name: 'Out of stock' }).check();
+  await reasons.getByRole('button', { name: 'Decline request' }).press('Enter');
+  await expect(orderCard(page, 'ord-1001').getByRole('alert')).toHaveText('The order was already quoted by another member.');
   await expect(decline).toBeFocused();
 
-  // Declined: no control is left on the card, so the card itself holds the focus.
-  await page.keyboard.press('Enter');
-  await expect(orderTitle(page, 'ord-1001', 'Declined')).toBeVisible();
-  await expect(page.getByRole('group', { name: 'ord-1001 · Declined' })).toBeFocused();
+  // Declined: the order leaves the open parts, so the card now in its place holds the focus.
+  await declineWithReason(page, 'ord-1001', 'Closed now');
+  await expect(orderCard(page, 'ord-1001')).toHaveCount(0);
+  await expect(page.getByRole('group', { name: 'ord-0998 · Driver assigned' })).toBeFocused();
   await expectAccessibleWhenSettled(page);
   await snap(page, testInfo, 'focus-on-card');
 
@@ -165,16 +168,41 @@ test('the changed screens from 360 to 1440 wide: nothing overflows, axe finds no
   }
 
   await openStation(page, 'as=manager');
-  // One card of every tone: attention (requested, paid), in progress, done, and a declined one.
-  await backendStep(page, 'addOrder', { id: 'ord-1000', status: 'paid', quantityKg: 6, deliveryAddress: '5 Awolowo Road, Ikoyi', minutesAgo: 20 });
-  await backendStep(page, 'addOrder', { id: 'ord-0995', status: 'declined', quantityKg: 3, deliveryAddress: '9 Ahmadu Bello Way, VI', minutesAgo: 200 });
-  await expect(orderTitle(page, 'ord-0995', 'Declined')).toBeAttached();
+  // One card of every tone: attention (requested, paid), in progress, done, and a declined one; then a busy day.
+  await backendStep(page, 'addOrder', { id: 'ord-1000', status: 'paid', quantityKg: 6, deliveryAddress: '5 Awolowo Road, Ikoyi', minutesAgo: 0 });
+  await backendStep(page, 'addOrder', { id: 'ord-0995', status: 'declined', quantityKg: 3, deliveryAddress: '9 Ahmadu Bello Way, VI', minutesAgo: 0 });
+  const busy = ['requested', 'paid', 'driver_assigned', 'en_route', 'delivered', 'quoted', 'payment_pending', 'completed'];
+  for (let i = 0; i < 40; i++) {
+    await backendStep(page, 'addOrder', {
+      id: `ord-2${String(i).padStart(3, '0')}`,
+      orderNumber: `LEK-${2000 + i}`,
+      status: busy[i % busy.length],
+      quantityKg: [6, 12.5, 25][i % 3],
+      deliveryAddress: `${i + 1} Admiralty Way, Lekki`,
+      customerName: `Customer ${i + 1}`,
+      customerPhone: `+234 803 000 ${String(1000 + i)}`,
+      ...(i % busy.length >= 2 && i % busy.length <= 4 ? { driverUid: 'driver-tunde', driverName: 'Tunde Driver' } : {}),
+      minutesAgo: 0,
+    });
+  }
+  await expect(page.getByRole('heading', { name: 'LEK-2038 · Payment due' })).toBeAttached();
   for (const size of sizes) {
     await page.setViewportSize(size);
     expect(await overflows()).toBe(false);
     await expectAccessibleWhenSettled(page);
     await snap(page, testInfo, `queue-${size.width}x${size.height}`);
   }
+  // At 1440×900 the parts stand side by side: at least eight orders on the first screen, each with its number and
+  // status in sight.
+  const inView = await page.evaluate(() =>
+    [...document.querySelectorAll('[data-order-id] h4')].filter((title) => {
+      const box = title.getBoundingClientRect();
+      return box.top >= 0 && box.bottom <= window.innerHeight && box.width > 0;
+    }).length,
+  );
+  expect(inView).toBeGreaterThanOrEqual(8);
+  await page.getByRole('button', { name: /^Finished today · / }).click();
+  await expect(orderTitle(page, 'ord-0995', 'Declined')).toBeVisible();
   await page.setViewportSize(sizes[1]);
   await orderTitle(page, 'ord-0995', 'Declined').scrollIntoViewIfNeeded();
   await snap(page, testInfo, 'queue-done-and-declined');

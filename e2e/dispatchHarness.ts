@@ -49,13 +49,29 @@ export async function openStation(page: Page, query: string, queueHeading = quer
   await expect(page.getByRole('heading', { level: 2, name: queueHeading })).toBeVisible();
 }
 
-/** The card of one order: the panel around its "{id} · {label}" title. */
-export function orderCard(page: Page, orderId: string): Locator {
-  return page.getByRole('heading', { level: 3, name: new RegExp(`^${orderId} · `) }).locator('xpath=..');
+/** A text as a pattern that matches it exactly. */
+function literal(text: string): string {
+  return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 }
 
-export function orderTitle(page: Page, orderId: string, label: string): Locator {
-  return page.getByRole('heading', { level: 3, name: `${orderId} · ${label}` });
+/**
+ * The card of one order, by its document id (the queue's frame carries it) or by the number its title shows
+ * ("{number} · {label}": the order number, or the id of an order that has none).
+ */
+export function orderCard(page: Page, key: string): Locator {
+  const byTitle = page.getByRole('heading', { name: new RegExp(`^${literal(key)} · `) }).locator('xpath=..');
+  return page.locator(`[data-order-id="${key}"]`).or(byTitle).first();
+}
+
+/** The title of one order's card in the given status. */
+export function orderTitle(page: Page, key: string, label: string): Locator {
+  return orderCard(page, key).getByRole('heading', { name: new RegExp(` · ${literal(label)}$`) });
+}
+
+/** Opens the closed "Finished today" part, where completed, declined and cancelled orders go. */
+export async function openFinished(page: Page) {
+  const toggle = page.getByRole('button', { name: /^Finished today · /, expanded: false });
+  if ((await toggle.count()) > 0) await toggle.click();
 }
 
 /** Runs a step of the scripted backend inside the page (the customer, or the driver's other phone). */
@@ -78,4 +94,13 @@ export async function calledNames(page: Page): Promise<string[]> {
 export async function expectAccessibleWhenSettled(page: Page) {
   await animationsSettled(page);
   await expectNoSeriousAxeViolations(page);
+}
+
+/** Declines an order through its dialog, with one of the listed reasons. */
+export async function declineWithReason(page: Page, orderId: string, reason: string) {
+  await orderCard(page, orderId).getByRole('button', { name: 'Decline' }).click();
+  const dialog = page.getByRole('dialog', { name: /^Decline / });
+  await dialog.getByRole('radio', { name: reason }).check();
+  await dialog.getByRole('button', { name: 'Decline request' }).click();
+  await expect(dialog).toBeHidden();
 }

@@ -35,7 +35,8 @@ const indexFile = JSON.parse(indexText) as {
   fieldOverrides: FieldOverride[];
 };
 
-const understoodKeys = new Set<string>(['path', 'whereEqual', 'whereIn', 'orderByDescending', 'limit']);
+// A cursor (startAfter) picks where a page starts in the same order: it needs no index of its own.
+const understoodKeys = new Set<string>(['path', 'whereEqual', 'whereIn', 'orderByDescending', 'startAfter', 'limit']);
 
 function shapeOf(name: string, request: CollectionQuery): QueryShape {
   for (const key of Object.keys(request)) {

@@ -71,7 +71,7 @@ describe('callables through the SDK adapter', () => {
   it.each([
     ['setVendorAvailability', () => gateway.setAvailability('st-1', true), { stationId: 'st-1', available: true, requestId }],
     ['quoteRefillOrder', () => gateway.quoteOrder('o-1', 12.5), { orderId: 'o-1', quantityKg: 12.5, requestId }],
-    ['rejectRefillOrder', () => gateway.rejectOrder('o-1'), { orderId: 'o-1', reason: 'Station declined the request.', requestId }],
+    ['rejectRefillOrder', () => gateway.rejectOrder('o-1', 'Closed now'), { orderId: 'o-1', reason: 'Closed now', requestId }],
     ['assignRefillDriver', () => gateway.assignDriver('o-1', 'd1'), { orderId: 'o-1', driverUid: 'd1', requestId }],
     ['updateRefillDeliveryStatus', () => gateway.updateDeliveryStatus('o-1', 'en_route'), { orderId: 'o-1', status: 'en_route', requestId }],
     [
@@ -115,7 +115,7 @@ describe('callables through the SDK adapter', () => {
 
   it.each([
     ['with its own message', () => gateway.quoteOrder('o-1', 80), 'failed-precondition', 'Quantity is above the station limit.'],
-    ['without a message', () => gateway.rejectOrder('gone'), 'not-found', 'not-found'],
+    ['without a message', () => gateway.rejectOrder('gone', 'Closed now'), 'not-found', 'not-found'],
   ])('a failing callable %s arrives as a CallableException', async (_case, call, code, shown) => {
     const error = await call().then(
       () => undefined,

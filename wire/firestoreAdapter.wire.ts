@@ -3,6 +3,7 @@ import { getApp } from 'firebase/app';
 import { deleteDoc, disableNetwork, doc, enableNetwork, getDoc, getFirestore, setDoc, setLogLevel, Timestamp, updateDoc, writeBatch, type Firestore } from 'firebase/firestore';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { FirebaseOrderGateway } from '../src/dispatch/FirebaseOrderGateway';
+import { LiveRefillOrder } from '../src/dispatch/records/LiveRefillOrder';
 import { FirebaseException } from '../src/firebase/FirebaseException';
 import type { FirebaseServices, FirebaseUser, QuerySnapshot, StreamObserver, Unsubscribe } from '../src/firebase/FirebaseServices';
 import { startFirebaseServices } from '../src/firebase/FirebaseSdkServices';
@@ -202,6 +203,60 @@ describe.skipIf(firestoreHost === null)('the SDK adapter against the Firestore e
         }
       },
     );
+
+    it('pages the earlier finished orders with a cursor, reads their readable fields, and hands unchanged ones on as the same objects', async () => {
+      const at = (n: number) => Timestamp.fromMillis(Date.UTC(2025, 5, 1, 8, 0) + n * 60_000);
+      await seed(async (db) => {
+        const batch = writeBatch(db);
+        for (let n = 0; n < 25; n++) {
+          batch.set(doc(db, 'orders', `e-${String(n).padStart(2, '0')}`), {
+            stationId: 'st-1',
+            status: n % 3 === 0 ? 'declined' : 'completed',
+            quantityKg: 12.5,
+            createdAt: at(n),
+            orderNumber: `LEK-${1001 + n}`,
+            customerName: 'Ada Obi',
+            customerPhone: '+234 803 000 0001',
+            driverName: 'Tunde Bello',
+          });
+        }
+        // Open, or another station's: never on these pages.
+        batch.set(doc(db, 'orders', 'e-open'), { stationId: 'st-1', status: 'paid', quantityKg: 6, createdAt: at(3) });
+        batch.set(doc(db, 'orders', 'e-elsewhere'), { stationId: 'st-2', status: 'completed', quantityKg: 6, createdAt: at(4) });
+        await batch.commit();
+      });
+      const first = recorder();
+      const stopFirst = gateway.watchStationEarlierOrders('st-1', first.observer, at(24).toMillis());
+      const second = recorder();
+      try {
+        // Before the newest: e-23 down to e-04, twenty of them.
+        await vi.waitFor(() => expect(first.ids()).toEqual(Array.from({ length: 20 }, (_, i) => `e-${String(23 - i).padStart(2, '0')}`)), eventually);
+        const order = LiveRefillOrder.fromMap('e-23', first.latest().docs[0].data);
+        expect([order.orderNumber, order.customerName, order.customerPhone, order.driverName, order.createdAtMs]).toEqual([
+          'LEK-1024', 'Ada Obi', '+234 803 000 0001', 'Tunde Bello', at(23).toMillis(),
+        ]);
+        // The next page starts after the last one shown.
+        const stopSecond = gateway.watchStationEarlierOrders('st-1', second.observer, LiveRefillOrder.fromMap('e-04', first.latest().docs[19].data).createdAtMs);
+        await vi.waitFor(() => expect(second.ids()).toEqual(['e-03', 'e-02', 'e-01', 'e-00']), eventually);
+        stopSecond();
+
+        const before = first.latest();
+        await seed((db) => updateDoc(doc(db, 'orders', 'e-10'), { customerName: 'Ada O.' }));
+        await vi.waitFor(() => expect(first.latest().docs.find((entry) => entry.id === 'e-10')?.data.customerName).toBe('Ada O.'), eventually);
+        const after = first.latest();
+        for (const [index, entry] of after.docs.entries()) {
+          if (entry.id === 'e-10') expect(entry).not.toBe(before.docs[index]);
+          else expect(entry).toBe(before.docs[index]);
+        }
+      } finally {
+        stopFirst();
+      }
+    });
+
+    it('reads the station’s price and currency for the quote dialog', async () => {
+      await seed((db) => setDoc(doc(db, 'stations', 'st-1'), { name: 'Lekki depot', currencyCode: 'NGN', pricePerKgMinor: 120_000 }));
+      expect(await gateway.stationPricing('st-1')).toEqual({ pricePerKgMinor: 120_000, currencyCode: 'NGN' });
+    });
 
     it('marks the snapshots served from the cache while the network is off, and the server’s once it is back', async () => {
       await seedWatched(environment, watchCases.find((watched) => watched.name === 'station orders')!, 2);

@@ -11,6 +11,7 @@ import {
   serverTimestamp,
   setDoc,
   setLogLevel,
+  startAfter,
   Timestamp,
   updateDoc,
   where,
@@ -104,6 +105,17 @@ const reads = {
   'one event': (db: Firestore) => getDoc(doc(db, 'stations', 'st-1', 'events', 'e-2')),
   "one's own request record": (db: Firestore, uid: string) => getDoc(doc(db, 'requests', `${uid}_tap-0001`)),
   'the request records': (db: Firestore) => getDocs(collection(db, 'requests')),
+  "the station's earlier orders": (db: Firestore) =>
+    getDocs(
+      query(
+        collection(db, 'orders'),
+        where('stationId', '==', 'st-1'),
+        where('status', 'in', ['completed', 'declined', 'cancelled']),
+        orderBy('createdAt', 'desc'),
+        startAfter(Timestamp.fromMillis(Date.now())),
+        limit(20),
+      ),
+    ),
 };
 type Read = keyof typeof reads;
 
@@ -116,6 +128,8 @@ const staffReads: Read[] = [
   "one of the station's orders",
   "the station's low-gas alerts",
   "the station's calls",
+  'the station document',
+  "the station's earlier orders",
 ];
 
 /** The audit log is for those who run the station, not for the desk. */
@@ -131,7 +145,7 @@ const allowed: Record<Actor, Read[]> = {
   'manager of another station': ['own member document'],
   'inactive manager': ['own member document'],
   'member with an unknown role': ['own member document'],
-  driver: ['own member document', "the station's inventory", 'the order queue', "one of the station's orders"],
+  driver: ['own member document', "the station's inventory", 'the order queue', "one of the station's orders", "the station's earlier orders"],
   'customer who ordered': ['own member document', "one of the station's orders", "Ada's orders"],
   'another customer': ['own member document'],
   'signed out': [],

@@ -68,8 +68,9 @@ window.benchQueue = {
       ms: entry.commits.reduce((sum, commit) => sum + commit.actualDuration, 0),
     };
   },
+  /** The order cards drawn: the open parts show their first page each, the finished part starts closed. */
   cards(size) {
-    return document.querySelectorAll(`#queue-${size} h3`).length;
+    return document.querySelectorAll(`#queue-${size} [data-order-id]`).length;
   },
 };
 

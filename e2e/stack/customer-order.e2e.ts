@@ -1,5 +1,5 @@
 import { expect, type Page } from '@playwright/test';
-import { orderCard, orderTitle } from '../dispatchHarness';
+import { declineWithReason, openFinished, orderCard, orderTitle } from '../dispatchHarness';
 import { emails, look, openCustomerLink, orderIdOf, orderNumberOf, openDispatchQueue, requestRefill, reseed, skipWithoutStack, test } from './localStack';
 
 skipWithoutStack();
@@ -94,11 +94,13 @@ test('a new customer’s request declined by the station, and a second one cance
 
   const manager = await person();
   await openDispatchQueue(manager, emails.ife);
-  await orderCard(manager, declinedId).getByRole('button', { name: 'Decline' }).click();
+  // The desk picks a reason, and the customer reads it.
+  await declineWithReason(manager, declinedId, 'Outside our delivery area');
+  await openFinished(manager);
   await expect(orderTitle(manager, declinedId, 'Declined')).toBeVisible();
 
   const first = orderPanel(bola, declined);
-  await expect(first.getByText(/^The station declined this request: .+/)).toBeVisible();
+  await expect(first.getByText(/^The station declined this request: Outside our delivery area/)).toBeVisible();
   await expect(first.getByRole('button')).toHaveCount(0);
   await look(bola, testInfo, 'small-declined');
 

@@ -1,5 +1,5 @@
 import { expect, type Locator, type Page } from '@playwright/test';
-import { orderCard, orderTitle } from '../dispatchHarness';
+import { openFinished, orderCard, orderTitle } from '../dispatchHarness';
 import { counter, look, customerAda, emails, openDispatchQueue, openOversight, orderNumberOf, pay, reseed, skipWithoutStack, test } from './localStack';
 
 skipWithoutStack();
@@ -39,19 +39,23 @@ test('a customer’s order goes from request to tracker swap through the station
   const card = orderCard(manager, shown);
   await expect(orderTitle(manager, shown, 'Awaiting vendor quote')).toBeVisible();
   await expect(card.getByText('12.5 kg · 2 Admiralty Road, Lekki Phase 1')).toBeVisible();
+  // The card reads as the desk talks: the station's order number, the customer by name, the order's age.
+  await expect(card.getByRole('heading', { level: 4 })).toHaveText(/^LEK-\d{4} · Awaiting vendor quote$/);
+  await expect(card.getByText(/^Placed \d{1,2}:\d{2} (AM|PM) · just now$/)).toBeVisible();
   await expect(counter(manager, 'Open orders')).toHaveText('6');
   await card.scrollIntoViewIfNeeded();
   await look(manager, testInfo, 'new-order');
 
   await card.getByRole('button', { name: 'Quote & accept' }).click();
   const quote = manager.getByRole('dialog', { name: 'Prepare vendor quote' });
-  await expect(quote.getByRole('textbox', { name: 'Cylinder quantity (kg)' })).toHaveValue('12.50');
+  // The stocked sizes with their free cylinders and the price the backend will quote; the requested one chosen.
+  await expect(quote.getByRole('radio', { name: '12.5 kg · 17 free · NGN 15000.00' })).toBeChecked();
   await look(manager, testInfo, 'quote-dialog');
   await quote.getByRole('button', { name: 'Check stock & quote' }).click();
   await expect(quote).toBeHidden();
   await expect(orderTitle(manager, shown, 'Quote ready')).toBeVisible();
   // The station's price: ₦1,200 a kilogram.
-  await expect(card.getByText('NGN 15000.00')).toBeVisible();
+  await expect(card.getByText('Quote: NGN 15000.00')).toBeVisible();
   await expect(inventoryRow(oversight, '12.5 kg cylinders')).toContainText('Filled: 18 · Reserved: 2');
 
   // Ada accepts, and the payment provider (played on the emulator) marks it paid.
@@ -116,6 +120,7 @@ test('a customer’s order goes from request to tracker swap through the station
   await expect(delivery.getByRole('button')).toHaveCount(0);
 
   // The queue shows the order finished and no longer open; the stock moved by one cylinder each way.
+  await openFinished(manager);
   await expect(orderTitle(manager, shown, 'Completed')).toBeVisible();
   await expect(card.getByText('Tracker transferred to cylinder CYL-2207.')).toBeVisible();
   await expect(card.getByText('Safety check: seal intact · weight checked · leak test passed · customer present')).toBeVisible();
@@ -125,6 +130,7 @@ test('a customer’s order goes from request to tracker swap through the station
   await look(manager, testInfo, 'completed');
 
   await expect(inventoryRow(oversight, '12.5 kg cylinders')).toContainText('Filled: 17 · Reserved: 1');
+  await openFinished(oversight);
   await expect(orderTitle(oversight, shown, 'Completed')).toBeVisible();
   await inventoryRow(oversight, '12.5 kg cylinders').scrollIntoViewIfNeeded();
   await look(oversight, testInfo, 'oversight-after');

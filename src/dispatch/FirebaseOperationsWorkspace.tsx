@@ -8,6 +8,7 @@ import type { FirebaseOrderGateway } from './FirebaseOrderGateway';
 import { FirebaseVoiceSession } from './FirebaseVoiceSession';
 import { StationOperationsView } from './station/StationOperationsView';
 import { LiveTitleBar } from './LiveTitleBar';
+import { workspaceContentWidth } from './station/workspaceContentWidth';
 import { VoiceStatusPanel } from './VoiceStatusPanel';
 
 const titles: Record<string, string> = {
@@ -93,7 +94,13 @@ function SignedInWorkspace({ user, role, gateway, services }: FirebaseOperations
 
   return (
     <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
-      <LiveTitleBar title={workspaceTitle(role)} emulated={services.emulated === true} signingOut={signingOut} onSignOut={() => void signOut()} />
+      <LiveTitleBar
+        title={workspaceTitle(role)}
+        emulated={services.emulated === true}
+        signingOut={signingOut}
+        onSignOut={() => void signOut()}
+        contentWidth={workspaceContentWidth}
+      />
       <Box component="main" sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
         {voice?.statusMessage !== undefined && (
           <VoiceStatusPanel

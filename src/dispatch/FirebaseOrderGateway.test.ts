@@ -56,7 +56,7 @@ describe('FirebaseOrderGateway callables', () => {
   it.each([
     ['setAvailability', (g: FirebaseOrderGateway) => g.setAvailability('st-1', true), 'setVendorAvailability', { stationId: 'st-1', available: true, requestId }],
     ['quoteOrder', (g: FirebaseOrderGateway) => g.quoteOrder('ord-1', 12.5), 'quoteRefillOrder', { orderId: 'ord-1', quantityKg: 12.5, requestId }],
-    ['rejectOrder', (g: FirebaseOrderGateway) => g.rejectOrder('ord-1'), 'rejectRefillOrder', { orderId: 'ord-1', reason: 'Station declined the request.', requestId }],
+    ['rejectOrder', (g: FirebaseOrderGateway) => g.rejectOrder('ord-1', 'Out of stock'), 'rejectRefillOrder', { orderId: 'ord-1', reason: 'Out of stock', requestId }],
     ['assignDriver', (g: FirebaseOrderGateway) => g.assignDriver('ord-1', 'drv-2'), 'assignRefillDriver', { orderId: 'ord-1', driverUid: 'drv-2', requestId }],
     ['updateDeliveryStatus', (g: FirebaseOrderGateway) => g.updateDeliveryStatus('ord-1', 'en_route'), 'updateRefillDeliveryStatus', { orderId: 'ord-1', status: 'en_route', requestId }],
     [

@@ -20,17 +20,16 @@ import { CallableException } from '../firebase/FirebaseException';
 import { failedStream } from '../firebase/failedStream';
 import { FirestoreTimestamp } from '../firebase/FirestoreTimestamp';
 import { isSafeDocumentId } from './records/documentId';
-import { openStatuses } from './records/statuses';
+import { openStatuses, terminalStatuses } from './records/statuses';
 import { FormatError } from './records/FormatError';
 import { isPlainMap } from './records/plainMap';
 import { StationDriver } from './records/StationDriver';
 import { StationMembership } from './records/StationMembership';
 import { newRequestId } from './requestId';
 
-/** Text sent with every declined request; the backend stores it on the order. */
-const declineReason = 'Station declined the request.';
-
 const queueLimit = 100;
+/** Finished orders from before today, one page at a time. */
+export const earlierOrdersPage = 20;
 const alertLimit = 20;
 const callLimit = 20;
 
@@ -68,8 +67,9 @@ export class FirebaseOrderGateway {
     return this.call('quoteRefillOrder', { orderId, quantityKg });
   }
 
-  rejectOrder(orderId: string): Promise<void> {
-    return this.call('rejectRefillOrder', { orderId, reason: declineReason });
+  /** Declines a request; the reason is stored on the order, for the customer to read. */
+  rejectOrder(orderId: string, reason: string): Promise<void> {
+    return this.call('rejectRefillOrder', { orderId, reason });
   }
 
   assignDriver(orderId: string, driverUid: string): Promise<void> {
@@ -110,6 +110,16 @@ export class FirebaseOrderGateway {
     return data.drivers.map((entry: unknown) => StationDriver.fromMap(entry));
   }
 
+  /** The station's price per kilogram and its currency, as a quote is priced; undefined when it has none set. */
+  async stationPricing(stationId: string): Promise<StationPricing | undefined> {
+    const document = await this.services.getDocument(['stations', pathSegment(stationId, 'station ID')]);
+    const data = document.exists && isPlainMap(document.data) ? document.data : undefined;
+    const price = data?.pricePerKgMinor;
+    const currencyCode = data?.currencyCode;
+    if (typeof price !== 'number' || !Number.isInteger(price) || price <= 0 || typeof currencyCode !== 'string' || currencyCode === '') return undefined;
+    return { pricePerKgMinor: price, currencyCode };
+  }
+
   /** The user's active membership of the station, or undefined when there is none. */
   async verifyStationMembership(stationId: string, uid: string): Promise<StationMembership | undefined> {
     const document = await this.services.getDocument([
@@ -146,6 +156,24 @@ export class FirebaseOrderGateway {
         whereIn: { field: 'status', values: openStatuses },
         orderByDescending: 'createdAt',
         limit: limits.openOrdersListed,
+      },
+      observer,
+    );
+  }
+
+  /**
+   * The station's finished orders placed before `before` (milliseconds), newest first, one page: the next page
+   * starts before the last order of this one.
+   */
+  watchStationEarlierOrders(stationId: string, observer: StreamObserver<QuerySnapshot>, before: number = startOfToday()): Unsubscribe {
+    return this.watch(
+      {
+        path: ['orders'],
+        whereEqual: { field: 'stationId', value: stationId },
+        whereIn: { field: 'status', values: terminalStatuses },
+        orderByDescending: 'createdAt',
+        startAfter: FirestoreTimestamp.fromMillis(before),
+        limit: earlierOrdersPage,
       },
       observer,
     );
@@ -302,6 +330,16 @@ function stepFields(sent: SentStep): SentStep {
     ...(sent.requestId === undefined ? {} : { requestId: sent.requestId }),
     ...(sent.tappedAt === undefined ? {} : { tappedAt: Math.round(sent.tappedAt) }),
   };
+}
+
+export interface StationPricing {
+  readonly pricePerKgMinor: number;
+  readonly currencyCode: string;
+}
+
+/** Midnight at the start of the device's day. */
+export function startOfToday(now: Date = new Date()): number {
+  return new Date(now.getFullYear(), now.getMonth(), now.getDate()).getTime();
 }
 
 function unsafeIdError(what: string): FormatError {

@@ -11,6 +11,7 @@ import {
   query,
   serverTimestamp,
   setDoc,
+  startAfter,
   Timestamp,
   where,
   type DocumentReference,
@@ -20,7 +21,7 @@ import {
 } from 'firebase/firestore';
 import { connectFunctionsEmulator, getFunctions, httpsCallable, type Functions } from 'firebase/functions';
 import { CallableException, FirebaseException } from './FirebaseException';
-import type { CollectionQuery, DocumentData, QuerySnapshot, StreamObserver, Unsubscribe } from './FirebaseServices';
+import type { CollectionQuery, DocumentData, QueryDocument, QuerySnapshot, StreamObserver, Unsubscribe } from './FirebaseServices';
 import { failedStream } from './failedStream';
 import type { FirebaseSettings } from './FirebaseSettings';
 import { FirestoreTimestamp } from './FirestoreTimestamp';
@@ -74,14 +75,21 @@ export class FirebaseSdkData {
     }
     // With metadata changes the SDK also reports when a result moves between its cache and the server (the
     // network dropping or coming back), so the screens can tell stale data from live data.
+    // A document the SDK reports unchanged keeps the very object of the last snapshot, so the screens above can
+    // tell by identity what changed and leave the rest of a long list alone.
+    let previous = new Map<string, QueryDocument>();
     return onSnapshot(
       built,
       { includeMetadataChanges: true },
-      (snapshot) =>
-        observer.next({
-          docs: snapshot.docs.map((entry) => ({ id: entry.id, data: fromSdkValue(entry.data()) as DocumentData })),
-          fromCache: snapshot.metadata.fromCache,
-        }),
+      (snapshot) => {
+        const changed = new Set(snapshot.docChanges().map((change) => change.doc.id));
+        const docs = snapshot.docs.map((entry) => {
+          const kept = changed.has(entry.id) ? undefined : previous.get(entry.id);
+          return kept ?? { id: entry.id, data: fromSdkValue(entry.data()) as DocumentData };
+        });
+        previous = new Map(docs.map((document) => [document.id, document]));
+        observer.next({ docs, fromCache: snapshot.metadata.fromCache });
+      },
       (error) => observer.error(convertSdkError(error)),
     );
   }
@@ -133,6 +141,7 @@ function queryConstraints(request: CollectionQuery): QueryConstraint[] {
   if (range?.atLeast !== undefined) constraints.push(where(range.field, '>=', toSdkValue(range.atLeast)));
   if (range?.before !== undefined) constraints.push(where(range.field, '<', toSdkValue(range.before)));
   if (request.orderByDescending) constraints.push(orderBy(request.orderByDescending, 'desc'));
+  if (request.startAfter !== undefined) constraints.push(startAfter(toSdkValue(request.startAfter)));
   if (request.limit !== undefined) constraints.push(limit(request.limit));
   return constraints;
 }

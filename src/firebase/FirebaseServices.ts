@@ -39,6 +39,8 @@ export interface CollectionQuery {
   /** A range of one field: at least `atLeast`, and before `before` (either end may be left open). */
   readonly whereRange?: { readonly field: string; readonly atLeast?: unknown; readonly before?: unknown };
   readonly orderByDescending?: string;
+  /** A cursor: only the documents after this value of the order field, for the next page of a long list. */
+  readonly startAfter?: unknown;
   readonly limit?: number;
 }
 
@@ -75,7 +77,10 @@ export interface FirebaseServices {
   setDocument(path: readonly string[], data: DocumentData): Promise<void>;
   /** The sentinel that asks the server to store its own time in a field written by setDocument. */
   serverTimestamp(): unknown;
-  /** Reports a snapshot after every change of the result, and again whenever it moves between cache and server. */
+  /**
+   * Reports a snapshot after every change of the result, and again whenever it moves between cache and server.
+   * A document that did not change since the last snapshot of the same query is the same object as before.
+   */
   watchQuery(query: CollectionQuery, observer: StreamObserver<QuerySnapshot>): Unsubscribe;
   /** Calls a callable function by name and resolves with the result's data. */
   callFunction(name: string, payload: Record<string, unknown>): Promise<unknown>;

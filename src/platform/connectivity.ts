@@ -4,7 +4,7 @@ import { useSyncExternalStore } from 'react';
  * The browser's own idea of the network: navigator.onLine and its online/offline events. It can only say that
  * the device has no network at all; being "online" does not mean the backend answers.
  */
-function isOnline(): boolean {
+export function isOnline(): boolean {
   return typeof navigator === 'undefined' || navigator.onLine !== false;
 }
 

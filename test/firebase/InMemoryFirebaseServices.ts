@@ -55,6 +55,8 @@ interface QueryListener {
   readonly query: CollectionQuery;
   readonly observer: StreamObserver<QuerySnapshot>;
   lastEmitted?: string;
+  /** The documents of the last snapshot with their fingerprints: an unchanged one is handed on as the same object. */
+  lastDocs?: Map<string, { readonly fingerprint: string; readonly document: QueryDocument }>;
 }
 
 const serverTimestampSentinel = Object.freeze({ inMemoryServerTimestamp: true });
@@ -364,6 +366,8 @@ export class InMemoryFirebaseServices implements FirebaseServices {
     } else {
       docs.sort((a, b) => compareIds(a.id, b.id));
     }
+    const cursor = query.startAfter;
+    if (cursor !== undefined && orderField) docs = docs.filter((doc) => compareValues(fieldValue(doc.data, orderField), cursor) < 0);
     if (query.limit !== undefined) docs = docs.slice(0, query.limit);
     return { docs: docs.map((doc) => ({ id: doc.id, data: copyData(doc.data) })) };
   }
@@ -401,7 +405,16 @@ export class InMemoryFirebaseServices implements FirebaseServices {
     const fingerprint = `${snapshot.fromCache === true}:${fingerprintOf(result)}`;
     if (fingerprint === listener.lastEmitted) return;
     listener.lastEmitted = fingerprint;
-    listener.observer.next(snapshot);
+    const kept = new Map<string, { readonly fingerprint: string; readonly document: QueryDocument }>();
+    const docs = snapshot.docs.map((document) => {
+      const own = fingerprintOf({ docs: [document] });
+      const before = listener.lastDocs?.get(document.id);
+      const reused = before !== undefined && before.fingerprint === own ? before.document : document;
+      kept.set(document.id, { fingerprint: own, document: reused });
+      return reused;
+    });
+    listener.lastDocs = kept;
+    listener.observer.next({ ...snapshot, docs });
   }
 
   private takeFailure(operation: ServiceOperation): { failed: boolean; error?: unknown } {

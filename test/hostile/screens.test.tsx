@@ -1,7 +1,8 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FirebaseOrderGateway } from '../../src/dispatch/FirebaseOrderGateway';
+import { FirebaseOrderGateway, startOfToday } from '../../src/dispatch/FirebaseOrderGateway';
+import { terminalStatuses } from '../../src/dispatch/records/statuses';
 import { FormatError } from '../../src/dispatch/records/FormatError';
 import { LiveRefillOrder } from '../../src/dispatch/records/LiveRefillOrder';
 import { StationOperationsView } from '../../src/dispatch/station/StationOperationsView';
@@ -30,10 +31,14 @@ afterEach(() => {
 });
 
 /** What the queue must show for one stored order: its card title, and for a document it cannot read, why. */
-function expectedCard(services: InMemoryFirebaseServices, id: string): { title: string; reason?: string } {
+function expectedCard(services: InMemoryFirebaseServices, id: string): { title: string; reason?: string; earlier?: boolean } {
   const data = services.documentAt(['orders', id])!;
   try {
-    return { title: `${id} · ${LiveRefillOrder.fromMap(id, data).statusLabel}` };
+    const order = LiveRefillOrder.fromMap(id, data);
+    // A finished order from before today is under "Earlier orders", not in the day's parts.
+    const at = order.updatedAtMs ?? order.createdAtMs;
+    const earlier = terminalStatuses.includes(order.status) && at !== undefined && at < startOfToday();
+    return { title: `${order.displayNumber} · ${order.statusLabel}`, earlier };
   } catch (error) {
     if (!(error instanceof FormatError)) throw error;
     return { title: `${id} · Cannot be shown`, reason: error.message };
@@ -57,22 +62,32 @@ function seedScreen(random: SeededRandom, screenIndex: number) {
   return { services, user, orders, alerts, calls, inventory };
 }
 
+/** Opens every closed part of the queue and every "Show more", so that each card is drawn. */
+async function showEveryCard(): Promise<void> {
+  const orders = screen.getByRole('region', { name: 'Orders' });
+  for (const closed of within(orders).queryAllByRole('button', { expanded: false })) await userEvent.click(closed);
+  for (let more = within(orders).queryAllByRole('button', { name: /^Show \d+ more/ }); more.length > 0; more = within(orders).queryAllByRole('button', { name: /^Show \d+ more/ })) {
+    for (const button of more) await userEvent.click(button);
+  }
+}
+
 function cardTitles(): string[] {
   const orders = screen.getByRole('region', { name: 'Orders' });
   return within(orders)
-    .getAllByRole('heading', { level: 3 })
+    .getAllByRole('heading', { level: 4 })
     .map((heading) => heading.textContent ?? '');
 }
 
-function expectQueue(services: InMemoryFirebaseServices, orderIds: readonly string[]) {
-  const expected = orderIds.map((id) => expectedCard(services, id));
+async function expectQueue(services: InMemoryFirebaseServices, orderIds: readonly string[]) {
+  await showEveryCard();
+  const expected = orderIds.map((id) => expectedCard(services, id)).filter((card) => card.earlier !== true);
   // Both kinds are on the screen, or the check would prove little.
   expect(expected.some((card) => card.reason !== undefined)).toBe(true);
   expect(expected.some((card) => card.reason === undefined)).toBe(true);
   // Every document has its own card, the unreadable ones included, and nothing else is in the list.
   expect([...cardTitles()].sort()).toEqual(expected.map((card) => card.title).sort());
   for (const card of expected.filter((candidate) => candidate.reason !== undefined)) {
-    const heading = within(screen.getByRole('region', { name: 'Orders' })).getAllByRole('heading', { level: 3 }).find((h) => h.textContent === card.title)!;
+    const heading = within(screen.getByRole('region', { name: 'Orders' })).getAllByRole('heading', { level: 4 }).find((h) => h.textContent === card.title)!;
     expect(heading.parentElement).toHaveTextContent(card.reason!, { normalizeWhitespace: false });
   }
 }
@@ -81,8 +96,9 @@ function rowsOf(region: HTMLElement): number {
   return within(region).queryAllByRole('listitem').length;
 }
 
-// A screen full of documents renders in well under a second idle, several on a loaded machine: room for both.
-describe(`hostile documents on the station screens (seed ${hostileSeed})`, { timeout: 60_000 }, () => {
+// A screen full of documents renders in well under a second idle, several on a loaded machine, and every part is
+// opened card by card: room for all of it.
+describe(`hostile documents on the station screens (seed ${hostileSeed})`, { timeout: 180_000 }, () => {
   it.each(Array.from({ length: screens }, (_, i) => i))(
     'screen %i: the queue and the three monitoring panels render, each bad order as its own card',
     async (screenIndex) => {
@@ -102,7 +118,7 @@ describe(`hostile documents on the station screens (seed ${hostileSeed})`, { tim
         const callPanel = screen.getByRole('heading', { name: 'Recent customer calls' }).parentElement!;
         expect(rowsOf(callPanel)).toBe(calls.length);
       });
-      expectQueue(services, orders);
+      await expectQueue(services, orders);
 
       // A later snapshot with other junk in a third of the orders: the queue follows it, still card by card.
       for (const id of orders.filter((_, i) => i % 3 === 0)) services.seedDocument(['orders', id], hostileOrder(random, 0, stationId).data);

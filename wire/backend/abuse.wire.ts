@@ -114,9 +114,9 @@ describe.skipIf(!stack)('stock held hostage', () => {
     await people.ada.call('acceptRefillQuote', { orderId: due });
     expect((await stock('6')).reservedCount).toBe(before.reservedCount + 2);
 
-    await people.ife.gateway.rejectOrder(quoted);
-    await people.ife.gateway.rejectOrder(due);
-    for (const orderId of [quoted, due]) expect(await order(orderId)).toMatchObject({ status: 'declined', declineReason: 'Station declined the request.' });
+    await people.ife.gateway.rejectOrder(quoted, 'Out of stock');
+    await people.ife.gateway.rejectOrder(due, 'Out of stock');
+    for (const orderId of [quoted, due]) expect(await order(orderId)).toMatchObject({ status: 'declined', declineReason: 'Out of stock' });
     expect(await stock('6')).toEqual(before);
   });
 

@@ -80,8 +80,8 @@ describe.skipIf(!stack)('a refill from request to tracker swap', () => {
     expect(await stock('6')).toEqual(before);
 
     const declined = (await create()).orderId;
-    await people.ife.gateway.rejectOrder(declined);
-    expect(await order(declined)).toMatchObject({ status: 'declined', declineReason: 'Station declined the request.' });
+    await people.ife.gateway.rejectOrder(declined, 'Outside our delivery area');
+    expect(await order(declined)).toMatchObject({ status: 'declined', declineReason: 'Outside our delivery area' });
     expect(await stock('6')).toEqual(before);
   });
 

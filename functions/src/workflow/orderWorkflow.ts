@@ -22,6 +22,14 @@ export type OrderStatus = (typeof orderStatuses)[number];
 /** What a status means for the station: coral needs attention, amber moves, mint is done. */
 export type StatusTone = 'attention' | 'progress' | 'done' | 'neutral';
 
+/**
+ * The parts of the station's queue, by what the desk does next, in the order the queue shows them: new requests to
+ * quote or decline; paid orders that need a driver; deliveries under way; delivered ones to close; orders waiting
+ * on the customer; and what is over.
+ */
+export const queueSections = ['newRequests', 'needsDriver', 'outForDelivery', 'toClose', 'waitingForCustomer', 'finished'] as const;
+export type QueueSection = (typeof queueSections)[number];
+
 export interface StatusRule {
   /** The label the screens show. */
   readonly label: string;
@@ -38,24 +46,28 @@ export interface StatusRule {
   readonly needsAction: boolean;
   /** Written by this backend; "confirmed" stays in the client's vocabulary for other backends. */
   readonly writtenByBackend: boolean;
+  /** The part of the station's queue an order in this status is listed in. */
+  readonly queueSection: QueueSection;
 }
 
 export const statusRules: Readonly<Record<OrderStatus, StatusRule>> = {
-  requested: rule('Awaiting vendor quote', 'still awaiting a quote', 'attention', { needsAction: true }),
-  quoted: rule('Quote ready', 'quoted and waiting for the customer', 'progress', { needsAction: true, holdsReservation: true }),
-  payment_pending: rule('Payment due', 'waiting for payment', 'progress', { holdsReservation: true }),
-  paid: rule('Paid', 'paid and waiting for a driver', 'attention', { paid: true, holdsReservation: true }),
-  confirmed: rule('Confirmed', 'confirmed', 'progress', { paid: true, writtenByBackend: false }),
-  driver_assigned: rule('Driver assigned', 'assigned to a driver', 'progress', { paid: true, holdsReservation: true }),
-  en_route: rule('In transit', 'on its way', 'progress', { paid: true, holdsReservation: true }),
-  delivered: rule('Delivered', 'delivered', 'attention', { paid: true, holdsReservation: true }),
-  completed: rule('Completed', 'completed', 'done', { paid: true, finished: true }),
-  declined: rule('Declined', 'declined', 'neutral', { finished: true }),
-  cancelled: rule('Cancelled', 'cancelled', 'neutral', { finished: true }),
+  requested: rule('Awaiting vendor quote', 'still awaiting a quote', 'attention', 'newRequests', { needsAction: true }),
+  quoted: rule('Quote ready', 'quoted and waiting for the customer', 'progress', 'waitingForCustomer', { needsAction: true, holdsReservation: true }),
+  payment_pending: rule('Payment due', 'waiting for payment', 'progress', 'waitingForCustomer', { holdsReservation: true }),
+  paid: rule('Paid', 'paid and waiting for a driver', 'attention', 'needsDriver', { paid: true, holdsReservation: true }),
+  confirmed: rule('Confirmed', 'confirmed', 'progress', 'needsDriver', { paid: true, writtenByBackend: false }),
+  driver_assigned: rule('Driver assigned', 'assigned to a driver', 'progress', 'outForDelivery', { paid: true, holdsReservation: true }),
+  en_route: rule('In transit', 'on its way', 'progress', 'outForDelivery', { paid: true, holdsReservation: true }),
+  delivered: rule('Delivered', 'delivered', 'attention', 'toClose', { paid: true, holdsReservation: true }),
+  completed: rule('Completed', 'completed', 'done', 'finished', { paid: true, finished: true }),
+  declined: rule('Declined', 'declined', 'neutral', 'finished', { finished: true }),
+  cancelled: rule('Cancelled', 'cancelled', 'neutral', 'finished', { finished: true }),
 };
 
-function rule(label: string, described: string, tone: StatusTone, flags: Partial<Omit<StatusRule, 'label' | 'described' | 'tone'>> = {}): StatusRule {
-  return { label, described, tone, finished: false, paid: false, holdsReservation: false, needsAction: false, writtenByBackend: true, ...flags };
+type RuleFlags = Partial<Omit<StatusRule, 'label' | 'described' | 'tone' | 'queueSection'>>;
+
+function rule(label: string, described: string, tone: StatusTone, queueSection: QueueSection, flags: RuleFlags = {}): StatusRule {
+  return { label, described, tone, queueSection, finished: false, paid: false, holdsReservation: false, needsAction: false, writtenByBackend: true, ...flags };
 }
 
 /** How the customer's own pages name and colour a status: what it means for them, not for the station's desk. */

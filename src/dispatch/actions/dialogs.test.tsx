@@ -1,4 +1,4 @@
-import { render, screen, waitFor } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { StationDriver } from '../records/StationDriver';
@@ -7,49 +7,121 @@ import type { BarcodeScanner } from '../../platform/barcodeScan';
 import { DevicePortsProvider } from '../../platform/devicePorts';
 import { CylinderDialog } from './CylinderDialog';
 import { DriverDialog } from './DriverDialog';
-import { QuantityDialog } from './QuantityDialog';
+import { InMemoryFirebaseServices } from '../../../test/firebase/InMemoryFirebaseServices';
+import { CallableException } from '../../firebase/FirebaseException';
+import { FirebaseOrderGateway } from '../FirebaseOrderGateway';
+import { LiveRefillOrder } from '../records/LiveRefillOrder';
+import { OrderBook } from '../station/OrderBook';
+import { DeclineDialog, otherReasonChars } from './DeclineDialog';
+import { QuoteDialog } from './QuoteDialog';
 
-describe('QuantityDialog', () => {
-  it.each([
-    [12.5, '12.50'],
-    [12, '12.00'],
-    [0.125, '0.13'],
-  ])('starts from %d as %s', (proposed, shown) => {
-    render(<QuantityDialog proposedKg={proposed} close={vi.fn()} />);
+const stationId = 'st-1';
+
+function quoteFixture(order: Record<string, unknown> = {}) {
+  const services = new InMemoryFirebaseServices();
+  services.seedDocument(['stations', stationId], { name: 'Lekki Depot', pricePerKgMinor: 120_000, currencyCode: 'NGN' });
+  services.seedDocument(['stations', stationId, 'inventory', '12_5'], { filledCount: 4, reservedCount: 1, emptyCount: 0 });
+  services.seedDocument(['stations', stationId, 'inventory', '6'], { filledCount: 2, reservedCount: 2, emptyCount: 3 });
+  services.seedDocument(['stations', stationId, 'inventory', '25'], { filledCount: 1, reservedCount: 0, emptyCount: 0 });
+  const requested = LiveRefillOrder.fromMap('ord-1', { status: 'requested', quantityKg: 12.5, orderNumber: 'LEK-1001', ...order });
+  const book = new OrderBook();
+  book.publish([requested]);
+  const quote = vi.fn<(quantityKg: number) => Promise<void>>(async () => undefined);
+  const close = vi.fn();
+  render(<QuoteDialog order={requested} stationId={stationId} gateway={new FirebaseOrderGateway(services)} book={book} quote={quote} close={close} />);
+  return { requested, book, quote, close };
+}
+
+describe('QuoteDialog', () => {
+  it('offers the stocked sizes with their free cylinders and prices, the requested size chosen', async () => {
+    const { quote, close } = quoteFixture();
     expect(screen.getByRole('heading', { name: 'Prepare vendor quote' })).toBeInTheDocument();
-    expect(screen.getByRole('textbox', { name: 'Cylinder quantity (kg)' })).toHaveValue(shown);
-    expect(screen.getByText('The server checks current approved price and stock.')).toBeInTheDocument();
+    const requested = await screen.findByRole('radio', { name: '12.5 kg · 3 free · NGN 15000.00' });
+    expect(requested).toBeChecked();
+    // Every filled 6 kg cylinder is held for other orders: not quotable now.
+    expect(screen.getByRole('radio', { name: '6 kg · none free · NGN 7200.00' })).toBeDisabled();
+    await userEvent.click(screen.getByRole('radio', { name: '25 kg · 1 free · NGN 30000.00' }));
+    await userEvent.click(screen.getByRole('button', { name: 'Check stock & quote' }));
+    expect(quote).toHaveBeenCalledExactlyOnceWith(25);
+    await waitFor(() => expect(close).toHaveBeenCalledExactlyOnceWith({ kind: 'quoted' }));
   });
 
-  it.each(['0', '0.5', '-5', '7.25', '100.01', '12,5', ' ', 'abc'])('stays open without a word for %j', async (text) => {
-    const close = vi.fn();
-    render(<QuantityDialog proposedKg={12} close={close} />);
-    const field = screen.getByRole('textbox', { name: 'Cylinder quantity (kg)' });
-    await userEvent.clear(field);
-    await userEvent.type(field, text);
+  it('says when the requested size is not stocked, and waits for a choice', async () => {
+    const { quote } = quoteFixture({ quantityKg: 9 });
+    expect(await screen.findByText('The customer asked for 9 kg, which this station does not stock.')).toBeInTheDocument();
+    for (const radio of screen.getAllByRole('radio')) expect(radio).not.toBeChecked();
+    expect(screen.getByRole('button', { name: 'Check stock & quote' })).toBeDisabled();
+    await userEvent.click(screen.getByRole('radio', { name: /^12\.5 kg/ }));
     await userEvent.click(screen.getByRole('button', { name: 'Check stock & quote' }));
-    expect(close).not.toHaveBeenCalled();
-    expect(screen.queryByRole('alert')).not.toBeInTheDocument();
+    expect(quote).toHaveBeenCalledExactlyOnceWith(12.5);
   });
 
   it.each([
-    ['100', 100],
-    ['1', 1],
-    [' 7.5 ', 7.5],
-  ])('closes with %j as %d', async (text, quantity) => {
-    const close = vi.fn();
-    render(<QuantityDialog proposedKg={12} close={close} />);
-    const field = screen.getByRole('textbox', { name: 'Cylinder quantity (kg)' });
-    await userEvent.clear(field);
-    await userEvent.type(field, `${text}{Enter}`);
-    expect(close).toHaveBeenCalledExactlyOnceWith(quantity);
+    ['a refusal, in its own words', new CallableException('failed-precondition', 'The quote is over the customer’s budget.'), 'The quote is over the customer’s budget.'],
+    ['a call lost to the network', new CallableException('unavailable', 'internal [0]'), 'No connection. Try again when you are back online.'],
+  ])('stays open with %s under the choice', async (_case, failure, text) => {
+    const { quote, close } = quoteFixture();
+    quote.mockRejectedValueOnce(failure);
+    await userEvent.click(await screen.findByRole('button', { name: 'Check stock & quote' }));
+    expect(await screen.findByRole('alert')).toHaveTextContent(text);
+    expect(close).not.toHaveBeenCalled();
+    // The choice stays, ready for another try.
+    expect(screen.getByRole('radio', { name: /^12\.5 kg/ })).toBeChecked();
+    expect(screen.getByRole('button', { name: 'Check stock & quote' })).toBeEnabled();
   });
 
-  it('closes with nothing on Cancel', async () => {
+  it.each([
+    ['cancelled by the customer', 'cancelled'],
+    ['quoted by a colleague', 'quoted'],
+  ])('closes when the order is %s meanwhile', async (_case, status) => {
+    const { requested, book, close } = quoteFixture();
+    await screen.findByRole('radio', { name: /^12\.5 kg/ });
+    const now = LiveRefillOrder.fromMap(requested.id, { status, quantityKg: 12.5 });
+    act(() => book.publish([now]));
+    await waitFor(() => expect(close).toHaveBeenCalledExactlyOnceWith({ kind: 'changed', now }));
+  });
+});
+
+describe('DeclineDialog', () => {
+  function renderDecline() {
+    const order = LiveRefillOrder.fromMap('ord-1', { status: 'requested', quantityKg: 12.5, orderNumber: 'LEK-1001' });
+    const book = new OrderBook();
+    book.publish([order]);
     const close = vi.fn();
-    render(<QuantityDialog proposedKg={12} close={close} />);
-    await userEvent.click(screen.getByRole('button', { name: 'Cancel' }));
-    expect(close).toHaveBeenCalledExactlyOnceWith();
+    render(<DeclineDialog order={order} book={book} close={close} />);
+    return { close };
+  }
+
+  it('asks for a reason before it declines, and sends the one picked', async () => {
+    const { close } = renderDecline();
+    expect(screen.getByRole('heading', { name: 'Decline LEK-1001?' })).toBeInTheDocument();
+    const decline = screen.getByRole('button', { name: 'Decline request' });
+    expect(decline).toBeDisabled();
+    await userEvent.click(screen.getByRole('radio', { name: 'Closed now' }));
+    await userEvent.click(decline);
+    expect(close).toHaveBeenCalledExactlyOnceWith({ kind: 'reason', reason: 'Closed now' });
+  });
+
+  it.each([
+    ['an empty text', '', undefined],
+    ['spaces only', '   ', undefined],
+    [`more than ${otherReasonChars} characters`, 'x'.repeat(otherReasonChars + 1), undefined],
+    ['a short text, trimmed', '  Road closed by flooding ', 'Road closed by flooding'],
+    [`exactly ${otherReasonChars} characters`, 'y'.repeat(otherReasonChars), 'y'.repeat(otherReasonChars)],
+  ])('for "Other" takes %s as %j', async (_case, typed, sent) => {
+    const { close } = renderDecline();
+    await userEvent.click(screen.getByRole('radio', { name: 'Other' }));
+    if (typed !== '') {
+      await userEvent.click(screen.getByRole('textbox', { name: 'Reason' }));
+      await userEvent.paste(typed);
+    }
+    const decline = screen.getByRole('button', { name: 'Decline request' });
+    if (sent === undefined) {
+      expect(decline).toBeDisabled();
+    } else {
+      await userEvent.click(decline);
+      expect(close).toHaveBeenCalledExactlyOnceWith({ kind: 'reason', reason: sent });
+    }
   });
 });
 

@@ -12,7 +12,8 @@ import type { OrderControl } from './orderControls';
 import type { OrderActionHandlers, PendingControl } from './useOrderActions';
 
 interface ActionContext {
-  readonly busy: boolean;
+  /** No control can start now: this order's action runs, or the device is offline. */
+  readonly disabled: boolean;
   /** The control of this order whose call runs now, if any: its button shows a spinner. */
   readonly pending?: PendingControl;
   readonly handlers: OrderActionHandlers;
@@ -45,7 +46,7 @@ const buttons: Record<ButtonControl, ButtonDefinition> = {
  * keeps its own state while the card redraws.
  */
 export function orderActionElements(order: LiveRefillOrder, controls: readonly OrderControl[], context: ActionContext): ReactNode[] {
-  const { busy, pending, handlers, gateway } = context;
+  const { disabled, pending, handlers, gateway } = context;
   return controls.map((control) => {
     if (control === 'shareLocation') {
       return <DriverLocationSharing key={`share-${order.id}`} orderId={order.id} gateway={gateway} />;
@@ -55,7 +56,7 @@ export function orderActionElements(order: LiveRefillOrder, controls: readonly O
     // The spinner takes the icon's place and the label stays, so the button keeps its name while it works.
     const icon = running ? <CircularProgress size={18} color="primary" aria-hidden /> : definition.icon;
     return (
-      <Button key={control} variant={definition.variant} startIcon={icon} disabled={busy} onClick={() => definition.run(handlers, order)}>
+      <Button key={control} variant={definition.variant} startIcon={icon} disabled={disabled} onClick={() => definition.run(handlers, order)}>
         {definition.label}
       </Button>
     );

@@ -1,12 +1,16 @@
-import { useMemo, useState } from 'react';
+import { useMemo, useRef, useState, type ReactNode } from 'react';
 import { FirebaseException } from '../../firebase/FirebaseException';
 import { useOverlays, useSinglePress, useStillShown } from '../../ui';
 import type { FirebaseOrderGateway } from '../FirebaseOrderGateway';
 import { FormatError } from '../records/FormatError';
 import type { LiveRefillOrder } from '../records/LiveRefillOrder';
+import type { OrderBook } from '../station/OrderBook';
+import { actionFailureText } from './actionFailureText';
 import { CylinderDialog, type SwapConfirmation } from './CylinderDialog';
+import { DeclineDialog, type DeclineOutcome } from './DeclineDialog';
 import { DriverDialog } from './DriverDialog';
-import { QuantityDialog } from './QuantityDialog';
+import { QuoteDialog, type QuoteOutcome } from './QuoteDialog';
+import { changedUnderneathText, useOrderChange } from './useOrderChange';
 
 const noDriversText = 'No active, available drivers are assigned to this station.';
 
@@ -20,75 +24,101 @@ export interface OrderActionHandlers {
   setAvailability(available: boolean): void;
 }
 
-/** Which order's which control started the call that runs now, so that button can show its progress. */
-interface PendingAction {
-  readonly orderId: string;
-  readonly control: PendingControl;
-}
-
 export type PendingControl = 'decline' | 'quote' | 'assignDriver' | 'en_route' | 'delivered' | 'completeDelivery';
 
-interface OrderActions {
-  /** An order action or an availability change is running: every control is disabled. */
-  readonly busy: boolean;
-  /** The order action running now, if the busy period is one. */
-  readonly pending: PendingAction | undefined;
-  /** The queue's one error line. */
+/** An action's failure, shown on its order's card while the order is as it was when it failed. */
+export interface CardFailure {
+  readonly message: string;
+  readonly order: LiveRefillOrder;
+}
+
+export interface OrderActions {
+  /** Each order whose action runs now, with the control that started it: only that card waits. */
+  readonly pending: ReadonlyMap<string, PendingControl>;
+  /** The last failure of each order's action. */
+  readonly failures: ReadonlyMap<string, CardFailure>;
+  /** An availability change is on its way. */
+  readonly availabilityBusy: boolean;
+  /** The availability switch's error line. */
   readonly error: string | undefined;
   /** The member's availability as the backend last accepted it. */
   readonly available: boolean;
   readonly handlers: OrderActionHandlers;
 }
 
+function withEntry<V>(map: ReadonlyMap<string, V>, key: string, value: V | undefined): ReadonlyMap<string, V> {
+  if (value === undefined ? !map.has(key) : map.get(key) === value) return map;
+  const next = new Map(map);
+  if (value === undefined) next.delete(key);
+  else next.set(key, value);
+  return next;
+}
+
+/** Closes a dialog with nothing once its order moves on; the card then says why. */
+function WatchOrder({ book, order, onChange, children }: { book: OrderBook; order: LiveRefillOrder; onChange: (now: LiveRefillOrder | undefined) => void; children: ReactNode }) {
+  useOrderChange(book, order, onChange);
+  return children;
+}
+
 /**
- * The working half of the station queue: one action at a time, each a dialog (when it needs input) and then one
- * gateway call. Success shows nothing here; the changed order arrives through the order stream. A Firebase
- * failure lands in the error line; anything else is a fault and is left to surface.
+ * The working half of the station queue. Each order runs one action at a time, a dialog when it needs input and
+ * then one gateway call; the other cards stay as they are. Success shows nothing here: the changed order arrives
+ * through the order stream. A Firebase failure lands on the order's own card; anything else is a fault and is
+ * left to surface.
  */
 export function useOrderActions({
   gateway,
   stationId,
   initialAvailable,
+  book,
 }: {
   gateway: FirebaseOrderGateway;
   stationId: string;
   initialAvailable: boolean;
+  book: OrderBook;
 }): OrderActions {
   const { showDialog } = useOverlays();
   const shown = useStillShown();
-  const [busy, setBusy] = useState(false);
-  const [pending, setPending] = useState<PendingAction>();
+  const [pending, setPending] = useState<ReadonlyMap<string, PendingControl>>(new Map());
+  const [failures, setFailures] = useState<ReadonlyMap<string, CardFailure>>(new Map());
   const [error, setError] = useState<string>();
   const [available, setAvailable] = useState(initialAvailable);
-  // Held through the dialog and the call, so a second tap that lands before the buttons redraw as disabled
-  // starts nothing.
-  const { run } = useSinglePress();
+  // Taken synchronously on the first tap and held through the dialog and the call, so a second tap on the same
+  // order that lands before its buttons redraw as disabled starts nothing.
+  const engaged = useRef(new Set<string>());
+  const { run: runAvailability, busy: availabilityBusy } = useSinglePress();
 
   const handlers = useMemo<OrderActionHandlers>(() => {
-    const exclusive = (action: () => Promise<void>) => void run(action);
-
-    const showFailure = (failure: unknown) => {
-      if (failure instanceof FirebaseException) {
-        if (shown()) setError(failure.displayText);
-        return;
-      }
+    const fail = (order: LiveRefillOrder, message: string) => {
+      if (shown()) setFailures((current) => withEntry(current, order.id, { message, order: book.get(order.id) ?? order }));
+    };
+    const changedUnderneath = (order: LiveRefillOrder, now: LiveRefillOrder | undefined) => {
+      if (shown()) setFailures((current) => withEntry(current, order.id, now === undefined ? undefined : { message: changedUnderneathText(now), order: now }));
+    };
+    const failureText = (failure: unknown): string => {
+      if (failure instanceof FirebaseException) return actionFailureText(failure);
+      if (failure instanceof FormatError) return failure.message;
       throw failure;
     };
 
-    const busyCall = async (call: () => Promise<void>, started?: PendingAction) => {
-      setBusy(true);
-      setPending(started);
-      setError(undefined);
-      try {
-        await call();
-      } catch (failure) {
-        showFailure(failure);
-      } finally {
-        if (shown()) {
-          setBusy(false);
-          setPending(undefined);
-        }
-      }
+    /** One action on one order: ignored while that order's last one runs. */
+    const exclusive = (order: LiveRefillOrder, action: () => Promise<void>) => {
+      if (engaged.current.has(order.id)) return;
+      engaged.current.add(order.id);
+      setFailures((current) => withEntry(current, order.id, undefined));
+      void action()
+        .catch((failure: unknown) => fail(order, failureText(failure)))
+        .finally(() => {
+          engaged.current.delete(order.id);
+          if (shown()) setPending((current) => withEntry(current, order.id, undefined));
+        });
+    };
+    const running = (order: LiveRefillOrder, control: PendingControl | undefined) => {
+      if (shown()) setPending((current) => withEntry(current, order.id, control));
+    };
+    const call = async (order: LiveRefillOrder, control: PendingControl, send: () => Promise<void>) => {
+      running(order, control);
+      await send();
     };
 
     const requestDriver = async (order: LiveRefillOrder): Promise<string | undefined> => {
@@ -96,68 +126,83 @@ export function useOrderActions({
       if (!shown()) return undefined;
       const availableDrivers = drivers.filter((driver) => driver.available);
       if (availableDrivers.length === 0) {
-        setError(noDriversText);
+        fail(order, noDriversText);
         return undefined;
       }
       const current = availableDrivers.find((driver) => driver.uid === order.driverUid);
       // No call runs while the user chooses: the button's spinner waits for the assignment itself.
-      setPending(undefined);
+      setPending((map) => withEntry(map, order.id, undefined));
       return showDialog<string>((close) => (
-        <DriverDialog
-          title={order.driverUid === undefined ? 'Assign a driver' : 'Reassign driver'}
-          drivers={availableDrivers}
-          initialUid={current?.uid}
-          close={close}
-        />
+        <WatchOrder book={book} order={order} onChange={(now) => { changedUnderneath(order, now); close(); }}>
+          <DriverDialog
+            title={order.driverUid === undefined ? 'Assign a driver' : 'Reassign driver'}
+            drivers={availableDrivers}
+            initialUid={current?.uid}
+            close={close}
+          />
+        </WatchOrder>
       ));
     };
 
     return {
-      decline: (order) => exclusive(() => busyCall(() => gateway.rejectOrder(order.id), { orderId: order.id, control: 'decline' })),
-
-      quote: (order) =>
-        exclusive(async () => {
-          const quantityKg = await showDialog<number>((close) => <QuantityDialog proposedKg={order.quantityKg} close={close} />);
-          if (quantityKg === undefined || !shown()) return;
-          await busyCall(() => gateway.quoteOrder(order.id, quantityKg), { orderId: order.id, control: 'quote' });
+      decline: (order) =>
+        exclusive(order, async () => {
+          const outcome = await showDialog<DeclineOutcome>((close) => <DeclineDialog order={order} book={book} close={close} />);
+          if (outcome === undefined || !shown()) return;
+          if (outcome.kind === 'changed') return changedUnderneath(order, outcome.now);
+          await call(order, 'decline', () => gateway.rejectOrder(order.id, outcome.reason));
         }),
 
-      // The driver list and its dialog run inside the busy period, so nothing else starts meanwhile.
-      assignDriver: (order) =>
-        exclusive(() =>
-          busyCall(async () => {
-            try {
-              const driverUid = await requestDriver(order);
-              if (driverUid === undefined || !shown()) return;
-              setPending({ orderId: order.id, control: 'assignDriver' });
-              await gateway.assignDriver(order.id, driverUid);
-            } catch (failure) {
-              if (!(failure instanceof FormatError)) throw failure;
-              if (shown()) setError(failure.message);
-            }
-          }, { orderId: order.id, control: 'assignDriver' }),
-        ),
+      // The quote is sent from inside its dialog, so that a refusal shows under the choice it refuses.
+      quote: (order) =>
+        exclusive(order, async () => {
+          const outcome = await showDialog<QuoteOutcome>((close) => (
+            <QuoteDialog
+              order={order}
+              stationId={stationId}
+              gateway={gateway}
+              book={book}
+              quote={(quantityKg) => call(order, 'quote', () => gateway.quoteOrder(order.id, quantityKg)).finally(() => running(order, undefined))}
+              close={close}
+            />
+          ));
+          if (outcome?.kind === 'changed') changedUnderneath(order, outcome.now);
+        }),
 
-      updateDelivery: (order, status) =>
-        exclusive(() => busyCall(() => gateway.updateDeliveryStatus(order.id, status), { orderId: order.id, control: status })),
+      assignDriver: (order) =>
+        exclusive(order, async () => {
+          running(order, 'assignDriver');
+          const driverUid = await requestDriver(order);
+          if (driverUid === undefined || !shown()) return;
+          await call(order, 'assignDriver', () => gateway.assignDriver(order.id, driverUid));
+        }),
+
+      updateDelivery: (order, status) => exclusive(order, () => call(order, status, () => gateway.updateDeliveryStatus(order.id, status))),
 
       completeDelivery: (order) =>
-        exclusive(async () => {
-          const swap = await showDialog<SwapConfirmation>((close) => <CylinderDialog close={close} />);
+        exclusive(order, async () => {
+          const swap = await showDialog<SwapConfirmation>((close) => (
+            <WatchOrder book={book} order={order} onChange={(now) => { changedUnderneath(order, now); close(); }}>
+              <CylinderDialog close={close} />
+            </WatchOrder>
+          ));
           if (swap === undefined || !shown()) return;
-          await busyCall(() => gateway.completeDelivery(order.id, swap.cylinderId, swap.safetyCheck), { orderId: order.id, control: 'completeDelivery' });
+          await call(order, 'completeDelivery', () => gateway.completeDelivery(order.id, swap.cylinderId, swap.safetyCheck));
         }),
 
       // The switch moves only once the backend has taken the change.
       setAvailability: (value) =>
-        exclusive(() =>
-          busyCall(async () => {
+        void runAvailability(async () => {
+          setError(undefined);
+          try {
             await gateway.setAvailability(stationId, value);
             if (shown()) setAvailable(value);
-          }),
-        ),
+          } catch (failure) {
+            if (shown()) setError(failureText(failure));
+          }
+        }),
     };
-  }, [gateway, stationId, showDialog, shown, run]);
+  }, [gateway, stationId, showDialog, shown, book, runAvailability]);
 
-  return { busy, pending, error, available, handlers };
+  return { pending, failures, availabilityBusy, error, available, handlers };
 }

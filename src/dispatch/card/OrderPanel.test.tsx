@@ -12,7 +12,7 @@ const order = (data: Record<string, unknown>) => LiveRefillOrder.fromMap('ord-1'
 
 /** The card's body lines, top to bottom, as the user reads them. */
 function cardLines(): string[] {
-  const title = screen.getByRole('heading', { level: 3 });
+  const title = screen.getByRole('heading', { level: 4 });
   return Array.from(title.nextElementSibling?.children ?? [], (line) => line.textContent ?? '');
 }
 
@@ -49,7 +49,7 @@ describe('OrderPanel', () => {
         'Last driver location · 3:07 PM',
         'Customer cust-1',
         'Maximum budget: NGN 2.50',
-        'NGN 18750.00',
+        'Quote: NGN 18750.00',
       ],
     ],
     ['a delivery whose report has no time', { status: 'en_route', driverLocation: { latitude: 6.45, longitude: 3.39 } }, ['12.0 kg · Address not provided', 'Waiting for the driver’s location.']],
@@ -74,8 +74,8 @@ describe('OrderPanel', () => {
     ['a check with an answer missing is not shown', { status: 'completed', trackerSwapCompleted: true, safetyCheck: { sealIntact: true } }, ['12.0 kg · Address not provided', 'Tracker transfer recorded.']],
     ['a completed swap without a cylinder', { status: 'completed', trackerSwapCompleted: true }, ['12.0 kg · Address not provided', 'Tracker transfer recorded.']],
     ['an amount without a currency', { amountMinor: 1500 }, ['12.0 kg · Address not provided']],
-    ['a budget on an order in another currency', { budgetMinor: 250, amountMinor: 1500, currencyCode: 'USD' }, ['12.0 kg · Address not provided', 'Maximum budget: USD 2.50', 'USD 15.00']],
-    ['a budget on an order without minor units', { budgetMinor: 2000, amountMinor: 1500, currencyCode: 'JPY' }, ['12.0 kg · Address not provided', 'Maximum budget: JPY 2000', 'JPY 1500']],
+    ['a budget on an order in another currency', { budgetMinor: 250, amountMinor: 1500, currencyCode: 'USD' }, ['12.0 kg · Address not provided', 'Maximum budget: USD 2.50', 'Quote: USD 15.00']],
+    ['a budget on an order without minor units', { budgetMinor: 2000, amountMinor: 1500, currencyCode: 'JPY' }, ['12.0 kg · Address not provided', 'Maximum budget: JPY 2000', 'Quote: JPY 1500']],
     ['a budget on a request not quoted yet', { budgetMinor: 250 }, ['12.0 kg · Address not provided', 'Maximum budget: NGN 2.50']],
     ['an empty customer', { customerUid: '' }, ['12.0 kg · Address not provided']],
   ])('lists the lines of %s', (_case, data, lines) => {
@@ -85,14 +85,14 @@ describe('OrderPanel', () => {
 
   it('titles the card with the id and the status label', () => {
     render(<OrderPanel order={order({ status: 'payment_pending' })} actions={[]} />);
-    expect(screen.getByRole('heading', { level: 3, name: 'ord-1 · Payment due' })).toBeInTheDocument();
+    expect(screen.getByRole('heading', { level: 4, name: 'ord-1 · Payment due' })).toBeInTheDocument();
   });
 
   it('puts the actions in one row after the lines, in the given order', () => {
     render(<OrderPanel order={order({})} actions={[<button key="d">Decline</button>, <button key="q">Quote & accept</button>]} />);
     const lines = cardLines();
     expect(lines).toHaveLength(2);
-    const row = screen.getByRole('heading', { level: 3 }).nextElementSibling!.lastElementChild!;
+    const row = screen.getByRole('heading', { level: 4 }).nextElementSibling!.lastElementChild!;
     expect(Array.from(row.querySelectorAll('button'), (button) => button.textContent)).toEqual(['Decline', 'Quote & accept']);
   });
 

@@ -1,10 +1,13 @@
 import Box from '@mui/material/Box';
+import Link from '@mui/material/Link';
 import Typography from '@mui/material/Typography';
 import { Fragment, isValidElement, memo, type ReactNode } from 'react';
 import type { LiveRefillOrder, SafetyCheckRecord } from '../records/LiveRefillOrder';
 import { formatPrice } from '../../format/money';
 import { DataPanel } from '../status/DataPanel';
+import { InlineError } from '../status/InlineError';
 import { DeliveryLocationLink } from './DeliveryLocationLink';
+import { OrderAge } from './OrderAge';
 import { OrderTitle } from './OrderTitle';
 import { quantityText } from './quantityText';
 
@@ -12,6 +15,8 @@ interface OrderPanelProps {
   order: LiveRefillOrder;
   /** The card's action controls, side by side in this order; may be empty. */
   actions: readonly ReactNode[];
+  /** The last action's failure on this order, in plain words. */
+  failure?: string;
 }
 
 /**
@@ -20,11 +25,17 @@ interface OrderPanelProps {
  */
 const unquotedBudgetCurrency = 'NGN';
 
-function OrderPanelCard({ order, actions }: OrderPanelProps) {
+function OrderPanelCard({ order, actions, failure }: OrderPanelProps) {
   return (
-    <DataPanel title={<OrderTitle order={order} />} titleAs="h3">
+    <DataPanel title={<OrderTitle order={order} />} titleAs="h4">
+      {order.createdAtMs !== undefined && (
+        <Typography variant="caption" sx={{ color: 'text.secondary' }}>
+          <OrderAge createdAtMs={order.createdAtMs} />
+        </Typography>
+      )}
       <Line>{`${quantityText(order.quantityKg)} kg · ${order.deliveryAddress}`}</Line>
       {order.driverUid !== undefined && <Line>A driver is assigned to this delivery.</Line>}
+      {order.driverName !== undefined && <Line>{`Driver: ${order.driverName}`}</Line>}
       {order.status === 'en_route' && <DeliveryLocationLink location={order.driverLocation} />}
       {order.status === 'delivered' && !order.trackerSwapCompleted && (
         <Line>Tracker transfer is needed to close this delivery.</Line>
@@ -37,16 +48,27 @@ function OrderPanelCard({ order, actions }: OrderPanelProps) {
         </Line>
       )}
       {order.safetyCheck !== undefined && <Line>{safetyCheckText(order.safetyCheck)}</Line>}
-      {order.customerUid !== '' && (
-        <Typography variant="caption" sx={{ overflowWrap: 'anywhere' }}>{`Customer ${order.customerUid}`}</Typography>
+      {(order.customerName !== undefined || order.customerUid !== '') && (
+        <Typography variant="caption" sx={{ overflowWrap: 'anywhere' }}>
+          {`Customer ${order.customerName ?? order.customerUid}`}
+          {order.customerPhone !== undefined && (
+            <>
+              {' · '}
+              <Link href={`tel:${telNumber(order.customerPhone)}`} aria-label={`Call ${order.customerName ?? 'the customer'} on ${order.customerPhone}`}>
+                {order.customerPhone}
+              </Link>
+            </>
+          )}
+        </Typography>
       )}
       {order.budgetMinor !== undefined && <Line>{`Maximum budget: ${formatPrice(order.budgetMinor, order.currencyCode ?? unquotedBudgetCurrency)}`}</Line>}
       {order.amountMinor !== undefined && order.currencyCode !== undefined && (
-        <Line>{formatPrice(order.amountMinor, order.currencyCode)}</Line>
+        <Line>{`Quote: ${formatPrice(order.amountMinor, order.currencyCode)}`}</Line>
       )}
       {actions.length > 0 && (
         <Box sx={{ mt: '10px', width: '100%', display: 'flex', flexWrap: 'wrap', gap: '8px' }}>{actions.map(keyed)}</Box>
       )}
+      {failure !== undefined && <InlineError message={failure} />}
     </DataPanel>
   );
 }
@@ -60,6 +82,12 @@ export function safetyCheckText(check: SafetyCheckRecord): string {
     check.customerPresent ? 'customer present' : 'customer not present',
   ];
   return `Safety check: ${answers.join(' · ')}`;
+}
+
+/** A phone number as a tel: link takes it: digits and a leading plus only. */
+function telNumber(phone: string): string {
+  const trimmed = phone.trim();
+  return (trimmed.startsWith('+') ? '+' : '') + trimmed.replace(/\D/g, '');
 }
 
 function Line({ children }: { children: ReactNode }) {
@@ -86,5 +114,5 @@ function sameActions(a: readonly ReactNode[], b: readonly ReactNode[]): boolean 
  */
 export const OrderPanel = memo(
   OrderPanelCard,
-  (previous, next) => previous.order.equals(next.order) && sameActions(previous.actions, next.actions),
+  (previous, next) => previous.order.equals(next.order) && sameActions(previous.actions, next.actions) && previous.failure === next.failure,
 );

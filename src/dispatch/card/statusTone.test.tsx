@@ -36,7 +36,7 @@ describe('status tone of a live order', () => {
 
   it.each(orderStatuses.map((status) => [status, statusRules[status].label]))('colours the status part of a %s card and leaves its title text as it was', (status, label) => {
     render(<OrderPanel order={order(status)} actions={[]} />);
-    expect(screen.getByRole('heading', { level: 3, name: `ord-7 · ${label}` })).toBeInTheDocument();
+    expect(screen.getByRole('heading', { level: 4, name: `ord-7 · ${label}` })).toBeInTheDocument();
     expect(screen.getByText(label)).toHaveStyle({ color: statusToneColours[statusTone(order(status))] });
   });
 });

@@ -50,7 +50,7 @@ function DeliveryCardView({ order, viewer, kept, waitingSince, refusal, onDismis
   const mine = order.driverUid === viewer.uid;
   // Sharing waits until the backend has the delivery on its way: it refuses reports before that.
   const controls = orderControls(shownOrder, viewer).filter((control) => control !== 'shareLocation' || order.status === locationSharingStatus);
-  const actions = mine ? orderActionElements(shownOrder, controls, { busy, handlers, gateway }) : [];
+  const actions = mine ? orderActionElements(shownOrder, controls, { disabled: busy, handlers, gateway }) : [];
   const origin = reportedPosition(order.driverLocation);
   return (
     <DataPanel title={<OrderTitle order={shownOrder} />} titleAs="h3">

@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { locationSharingStatus } from '@workflow';
-import { useCallback, useEffect, useMemo } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import type { FirebaseUser } from '../../firebase/FirebaseServices';
 import { useDevicePorts } from '../../platform/devicePorts';
 import { useOverlays, useStillShown } from '../../ui';
@@ -17,6 +17,7 @@ import { EmptyLiveState } from '../status/EmptyLiveState';
 import { InlineError } from '../status/InlineError';
 import { LiveError } from '../status/LiveError';
 import { LiveLoading } from '../status/LiveLoading';
+import { OrderBook } from '../station/OrderBook';
 import { OfflineQueueNotice } from '../station/OfflineQueueNotice';
 import { ordersOf, parseQueue } from '../station/parseQueue';
 import { useStationOrders } from '../station/useStationOrders';
@@ -44,7 +45,10 @@ const noKept: readonly KeptStep[] = [];
  */
 export function DriverDeliveries({ user, gateway, stationId, initialAvailable }: DriverDeliveriesProps) {
   const stream = useStationOrders(gateway, stationId);
-  const { busy, error, available, handlers } = useOrderActions({ gateway, stationId, initialAvailable });
+  // The driver's screen has no dialog that waits on an order's change: nothing is published to the book.
+  const [book] = useState(() => new OrderBook());
+  const { pending, availabilityBusy, error, available, handlers } = useOrderActions({ gateway, stationId, initialAvailable, book });
+  const busy = pending.size > 0 || availabilityBusy;
   const steps = useDeliverySteps(gateway, user.uid);
   const { settings } = useDevicePorts();
   const { showDialog } = useOverlays();

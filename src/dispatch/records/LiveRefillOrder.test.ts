@@ -21,6 +21,11 @@ describe('LiveRefillOrder.fromMap', () => {
       budgetMinor: 2_000_000,
       amountMinor: 1_875_000,
       currencyCode: 'NGN',
+      orderNumber: 'LEK-1001',
+      customerName: 'Ada Obi',
+      customerPhone: '+234 803 000 0001',
+      driverName: 'Tunde Bello',
+      updatedAt: new FirestoreTimestamp(1_700_000_600, 500_000_000),
       somethingElse: 'ignored',
     });
     expect({ ...order }).toEqual({
@@ -36,7 +41,14 @@ describe('LiveRefillOrder.fromMap', () => {
       budgetMinor: 2_000_000,
       amountMinor: 1_875_000,
       currencyCode: 'NGN',
+      orderNumber: 'LEK-1001',
+      customerName: 'Ada Obi',
+      customerPhone: '+234 803 000 0001',
+      driverName: 'Tunde Bello',
+      createdAtMs: 1_700_000_000_000,
+      updatedAt: new FirestoreTimestamp(1_700_000_600, 500_000_000),
     });
+    expect(order.updatedAtMs).toBe(1_700_000_600_500);
     // The location is the stored map itself, not a copy or a reshaped object.
     expect(order.driverLocation).toBe(location);
     expect(Object.isFrozen(order)).toBe(true);
@@ -48,7 +60,7 @@ describe('LiveRefillOrder.fromMap', () => {
     expect(order.deliveryAddress).toBe('Address not provided');
     expect(order.customerUid).toBe('');
     expect(order.trackerSwapCompleted).toBe(false);
-    for (const field of ['driverUid', 'driverLocation', 'replacementCylinderId', 'budgetMinor', 'amountMinor', 'currencyCode'] as const) {
+    for (const field of ['driverUid', 'driverLocation', 'replacementCylinderId', 'budgetMinor', 'amountMinor', 'currencyCode', 'orderNumber', 'customerName', 'customerPhone', 'driverName', 'createdAtMs', 'updatedAtMs'] as const) {
       expect(order[field]).toBeUndefined();
     }
   });
@@ -66,6 +78,10 @@ describe('LiveRefillOrder.fromMap', () => {
     ['a list as location', { driverLocation: [6.5, 3.4] }, 'driverLocation', undefined],
     ['a string as location', { driverLocation: '6.5,3.4' }, 'driverLocation', undefined],
     ['a timestamp as location', { driverLocation: new FirestoreTimestamp(1, 0) }, 'driverLocation', undefined],
+    // The readable fields come from newer backends: anything but a text with something in it is not there.
+    ['an empty customer name', { customerName: '' }, 'customerName', undefined],
+    ['a blank driver name', { driverName: '  ' }, 'driverName', undefined],
+    ['a text as order time', { createdAt: '2026-01-01' }, 'createdAtMs', undefined],
   ] as const)('reads %s', (_case, fields, field, expected) => {
     expect(LiveRefillOrder.fromMap('ord', { ...base, ...fields })[field]).toEqual(expected);
   });
@@ -131,6 +147,8 @@ describe('equals', () => {
     ['a later report', { driverLocation: { ...data.driverLocation, updatedAt: new FirestoreTimestamp(100, 6) } }],
     ['no location', { driverLocation: undefined }],
     ['an amount', { amountMinor: 100 }],
+    ['a driver named', { driverName: 'Tunde Bello' }],
+    ['a later change', { updatedAt: new FirestoreTimestamp(200, 0) }],
   ])('fails for %s', (_case, change) => {
     expect(LiveRefillOrder.fromMap('o', data).equals(LiveRefillOrder.fromMap('o', { ...data, ...change }))).toBe(false);
   });

@@ -22,6 +22,9 @@ interface LiveRefillOrderFields {
   readonly customerPhone?: string;
   readonly updatedAt?: FirestoreTimestamp;
   readonly safetyCheck?: SafetyCheckRecord;
+  readonly driverName?: string;
+  /** When the order was placed, in milliseconds since the epoch. */
+  readonly createdAtMs?: number;
 }
 
 /** The driver's check at the door, as stored on a completed order. */
@@ -62,6 +65,9 @@ export class LiveRefillOrder implements LiveRefillOrderFields {
   readonly customerPhone?: string;
   readonly updatedAt?: FirestoreTimestamp;
   readonly safetyCheck?: SafetyCheckRecord;
+  /** The assigned driver's name, as the backend copied it at the assignment. */
+  readonly driverName?: string;
+  readonly createdAtMs?: number;
 
   constructor(fields: LiveRefillOrderFields) {
     this.id = fields.id;
@@ -81,6 +87,8 @@ export class LiveRefillOrder implements LiveRefillOrderFields {
     this.customerPhone = fields.customerPhone;
     this.updatedAt = fields.updatedAt;
     this.safetyCheck = fields.safetyCheck;
+    this.driverName = fields.driverName;
+    this.createdAtMs = fields.createdAtMs;
     Object.freeze(this);
   }
 
@@ -122,10 +130,18 @@ export class LiveRefillOrder implements LiveRefillOrderFields {
       customerPhone: nonEmpty(optionalText('customerPhone')),
       updatedAt: map.updatedAt instanceof FirestoreTimestamp ? map.updatedAt : undefined,
       safetyCheck: readSafetyCheck(map.safetyCheck),
+      driverName: nonEmpty(optionalText('driverName')),
+      createdAtMs: map.createdAt instanceof FirestoreTimestamp && Number.isFinite(map.createdAt.toMillis()) ? map.createdAt.toMillis() : undefined,
     });
   }
 
   /** How screens name the order: its number where it has one, else its document id. */
+  /** When the order last changed, in milliseconds since the epoch. */
+  get updatedAtMs(): number | undefined {
+    const millis = this.updatedAt?.toMillis();
+    return millis !== undefined && Number.isFinite(millis) ? millis : undefined;
+  }
+
   get displayNumber(): string {
     return this.orderNumber ?? this.id;
   }
@@ -156,6 +172,8 @@ export class LiveRefillOrder implements LiveRefillOrderFields {
         this.customerName === other.customerName &&
         this.customerPhone === other.customerPhone &&
         sameValue(this.updatedAt, other.updatedAt) &&
+        this.driverName === other.driverName &&
+        this.createdAtMs === other.createdAtMs &&
         sameLocation(this.safetyCheck as Record<string, unknown> | undefined, other.safetyCheck as Record<string, unknown> | undefined) &&
         sameLocation(this.driverLocation, other.driverLocation))
     );

@@ -5,7 +5,7 @@ import type { LiveRefillOrder } from '../records/LiveRefillOrder';
 
 interface OrderCardFrameProps {
   order: LiveRefillOrder;
-  frameRef?: Ref<HTMLDivElement>;
+  frameRef?: Ref<HTMLDivElement> | ((element: HTMLElement | null) => () => void);
   /** The user pressed one of the card's controls. */
   onControlPress?: (orderId: string) => void;
   children: ReactNode;

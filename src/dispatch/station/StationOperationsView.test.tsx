@@ -56,7 +56,7 @@ async function openLekki(as: 'manager' | 'driver', options: { oversight?: boolea
 
 function card(orderId: string): HTMLElement {
   // Found even while a dialog hides the page from the accessibility tree.
-  const title = screen.getByRole('heading', { level: 3, name: new RegExp(`^${orderId} · `), hidden: true });
+  const title = screen.getByRole('heading', { level: 4, name: new RegExp(`^${orderId} · `), hidden: true });
   return title.parentElement as HTMLElement;
 }
 
@@ -198,10 +198,9 @@ describe('StationOperationsView, queue', () => {
     expect(screen.queryByRole('heading', { name: 'Dispatch queue' })).not.toBeInTheDocument();
 
     act(() => stream?.next(snapshot()));
-    expect(screen.getAllByRole('heading', { level: 3 }).map((heading) => heading.textContent)).toEqual([
+    expect(screen.getAllByRole('heading', { level: 4 }).map((heading) => heading.textContent)).toEqual([
       'ord-1001 · Awaiting vendor quote',
       'ord-0998 · Driver assigned',
-      'ord-0990 · Completed',
     ]);
     expect(screen.getByText('Location updates appear while the assigned driver shares GPS during delivery. Confirm the tracker transfer to close the order.')).toBeInTheDocument();
 
@@ -260,13 +259,13 @@ describe('StationOperationsView, queue', () => {
 
   it('redraws only the card whose order changed, and keeps the others as they were', async () => {
     const { backend } = await openLekki('manager');
-    const before = card('ord-0990');
+    const before = card('ord-1001');
     vi.mocked(orderControls).mockClear();
     act(() => backend.driverSets('ord-0998', 'en_route'));
     await screen.findByRole('heading', { name: 'ord-0998 · In transit' });
     const redrawn = vi.mocked(orderControls).mock.calls.map(([order]) => (order as LiveRefillOrder).id);
     expect(new Set(redrawn)).toEqual(new Set(['ord-0998']));
-    expect(card('ord-0990')).toBe(before);
+    expect(card('ord-1001')).toBe(before);
   });
 
   it('closes the order stream when the view goes', async () => {
@@ -298,15 +297,17 @@ function counterValues(): Record<string, string> {
 }
 
 describe('StationOperationsView, order actions', () => {
-  it('quotes through the quantity dialog and shows the quoted order from the stream', async () => {
+  it('quotes from the stocked sizes, the requested one chosen, at the price the backend then quotes', async () => {
     await openLekki('manager');
     await userEvent.click(within(card('ord-1001')).getByRole('button', { name: 'Quote & accept' }));
     const dialog = await screen.findByRole('dialog', { name: 'Prepare vendor quote' });
-    expect(within(dialog).getByRole('textbox', { name: 'Cylinder quantity (kg)' })).toHaveValue('12.50');
+    expect(await within(dialog).findByRole('radio', { name: '12.5 kg · 15 free · NGN 15000.00' })).toBeChecked();
+    expect(within(dialog).getByRole('radio', { name: '6 kg · 8 free · NGN 7200.00' })).not.toBeChecked();
     await userEvent.click(within(dialog).getByRole('button', { name: 'Check stock & quote' }));
     expect(await screen.findByRole('heading', { name: 'ord-1001 · Quote ready' })).toBeInTheDocument();
     expect(services.calls).toEqual([{ name: 'quoteRefillOrder', payload: { orderId: 'ord-1001', quantityKg: 12.5, requestId } }]);
-    expect(within(card('ord-1001')).getByText('NGN 15000.00')).toBeInTheDocument();
+    expect(within(card('ord-1001')).getByText('Quote: NGN 15000.00')).toBeInTheDocument();
+    expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
   });
 
   it('sends nothing when the quantity dialog is cancelled', async () => {
@@ -335,7 +336,12 @@ describe('StationOperationsView, order actions', () => {
       as: 'manager',
       orderId: 'ord-1001',
       button: 'Decline',
-      call: { name: 'rejectRefillOrder', payload: { orderId: 'ord-1001', reason: 'Station declined the request.', requestId } },
+      dialog: async () => {
+        const dialog = await screen.findByRole('dialog', { name: 'Decline ord-1001?' });
+        await userEvent.click(within(dialog).getByRole('radio', { name: 'Outside our delivery area' }));
+        await userEvent.click(within(dialog).getByRole('button', { name: 'Decline request' }));
+      },
+      call: { name: 'rejectRefillOrder', payload: { orderId: 'ord-1001', reason: 'Outside our delivery area', requestId } },
       after: 'ord-1001 · Declined',
     },
     {
@@ -401,12 +407,14 @@ describe('StationOperationsView, order actions', () => {
     await openLekki(action.as, { seed: action.seed });
     await userEvent.click(within(card(action.orderId)).getByRole('button', { name: action.button }));
     await action.dialog?.();
+    // A finished order goes to the closed part at the end.
+    if (['Declined', 'Completed'].some((label) => action.after.endsWith(label))) await userEvent.click(await screen.findByRole('button', { name: /^Finished today · / }));
     expect(await screen.findByRole('heading', { name: action.after })).toBeInTheDocument();
     expect(services.calls.filter((call) => call.name !== 'listStationDrivers')).toEqual([action.call]);
     expect(screen.queryByRole('alert')).not.toBeInTheDocument();
   });
 
-  it.each(actionCases)('$name: shows a backend refusal in the error line and frees the controls', async (action) => {
+  it.each(actionCases)('$name: shows a backend refusal on its card and frees the controls', async (action) => {
     await openLekki(action.as, { seed: action.seed });
     const realCall = services.callFunction.bind(services);
     vi.spyOn(services, 'callFunction').mockImplementation(async (name, payload) => {
@@ -415,42 +423,42 @@ describe('StationOperationsView, order actions', () => {
     });
     await userEvent.click(within(card(action.orderId)).getByRole('button', { name: action.button }));
     await action.dialog?.();
-    expect(await screen.findByRole('alert')).toHaveTextContent(`Refused: ${action.call.name}.`);
+    expect(await within(card(action.orderId)).findByRole('alert')).toHaveTextContent(`Refused: ${action.call.name}.`);
     expect(within(card(action.orderId)).getByRole('button', { name: action.button })).toBeEnabled();
   });
 
   it('shows the code of a refusal that has no message', async () => {
     await openLekki('manager');
     services.failNext('callFunction', new CallableException('resource-exhausted'));
-    await userEvent.click(within(card('ord-1001')).getByRole('button', { name: 'Decline' }));
-    expect(await screen.findByRole('alert')).toHaveTextContent('resource-exhausted');
+    await userEvent.click(within(card('ord-0998')).getByRole('button', { name: 'Start delivery' }));
+    expect(await within(card('ord-0998')).findByRole('alert')).toHaveTextContent('resource-exhausted');
   });
 
-  it('disables every action and the switch while one runs, and starts it once however fast the taps', async () => {
+  it('disables the acting card alone while its action runs, and starts it once however fast the taps', async () => {
     await openLekki('manager');
     const held = services.holdNext('callFunction');
-    const decline = within(card('ord-1001')).getByRole('button', { name: 'Decline' });
+    const start = within(card('ord-0998')).getByRole('button', { name: 'Start delivery' });
     const user = userEvent.setup();
-    await user.dblClick(decline);
-    for (const button of [decline, ...within(card('ord-0998')).getAllByRole('button')]) expect(button).toBeDisabled();
-    expect(screen.getByRole('switch', { name: 'Available for new requests' })).toBeDisabled();
+    await user.dblClick(start);
+    for (const button of within(card('ord-0998')).getAllByRole('button')) expect(button).toBeDisabled();
+    for (const button of within(card('ord-1001')).getAllByRole('button')) expect(button).toBeEnabled();
+    expect(screen.getByRole('switch', { name: 'Available for new requests' })).toBeEnabled();
     expect(services.calls).toHaveLength(1);
     held.release();
-    expect(await screen.findByRole('heading', { name: 'ord-1001 · Declined' })).toBeInTheDocument();
-    expect(within(card('ord-0998')).getByRole('button', { name: 'Reassign driver' })).toBeEnabled();
-    expect(screen.getByRole('switch', { name: 'Available for new requests' })).toBeEnabled();
+    expect(await screen.findByRole('heading', { name: 'ord-0998 · In transit' })).toBeInTheDocument();
+    // The stream may show the step before its call has answered: the card is free once both have.
+    await waitFor(() => expect(within(card('ord-0998')).getByRole('button', { name: 'Mark delivered' })).toBeEnabled());
   });
 
-  it('keeps the view busy while the driver list loads and its dialog is open', async () => {
+  it('offers the current driver, and sends nothing when the driver dialog is cancelled', async () => {
     await openLekki('manager');
     await userEvent.click(within(card('ord-0998')).getByRole('button', { name: 'Reassign driver' }));
     const dialog = await screen.findByRole('dialog', { name: 'Reassign driver' });
     // The current driver is still available: already selected.
     expect(within(dialog).getByRole('combobox', { name: 'Available driver' })).toHaveTextContent('Tunde Driver');
     expect(within(dialog).getByRole('button', { name: 'Confirm assignment' })).toBeEnabled();
-    expect(within(card('ord-1001')).getByRole('button', { name: 'Decline', hidden: true })).toBeDisabled();
     await userEvent.click(within(dialog).getByRole('button', { name: 'Cancel' }));
-    await waitFor(() => expect(within(card('ord-1001')).getByRole('button', { name: 'Decline' })).toBeEnabled());
+    await waitFor(() => expect(within(card('ord-0998')).getByRole('button', { name: 'Start delivery' })).toBeEnabled());
     expect(services.calls.map((call) => call.name)).toEqual(['listStationDrivers']);
   });
 
@@ -469,7 +477,7 @@ describe('StationOperationsView, order actions', () => {
     await openLekki('manager');
     services.onCall('listStationDrivers', () => answer);
     await userEvent.click(within(card('ord-0998')).getByRole('button', { name: 'Reassign driver' }));
-    expect(await screen.findByRole('alert')).toHaveTextContent(text);
+    expect(await within(card('ord-0998')).findByRole('alert')).toHaveTextContent(text);
     expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
     expect(within(card('ord-0998')).getByRole('button', { name: 'Reassign driver' })).toBeEnabled();
   });

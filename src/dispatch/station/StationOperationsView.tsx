@@ -11,6 +11,10 @@ import { stationIdProblem } from './stationIdProblem';
 import { StationQueue } from './StationQueue';
 import { StationSelector } from './StationSelector';
 import { useBackGuard } from './useBackGuard';
+import { StationDestination } from './StationDestination';
+import { StationWorkArea } from './StationWorkArea';
+import { workspaceContentWidth } from './workspaceContentWidth';
+import { isAdminRole } from '@workflow';
 import { useStationLink } from './useStationLink';
 
 interface StationOperationsViewProps {
@@ -79,7 +83,7 @@ export function StationOperationsView({ user, gateway, oversight, title, guardBa
 
   return (
     <Box sx={{ height: '100%', overflowY: 'auto', boxSizing: 'border-box' }}>
-      <Box sx={{ p: '16px', maxWidth: 960, mx: 'auto', boxSizing: 'border-box' }}>
+      <Box sx={{ p: '16px', maxWidth: workspaceContentWidth, mx: 'auto', boxSizing: 'border-box' }}>
         {access === undefined ? (
           <StationSelector
             heading={texts.selectorHeading}
@@ -90,22 +94,30 @@ export function StationOperationsView({ user, gateway, oversight, title, guardBa
             onConnect={() => void connectToStation(stationText)}
           />
         ) : (
-          <StreamFreshnessScope>
-            {/* A driver gets their own deliveries, not the station's desk. */}
-            {form === 'dispatch' && access.role === 'driver' ? (
-              <DriverDeliveries user={user} gateway={gateway} stationId={access.stationId} initialAvailable={access.available} />
-            ) : (
-              <StationQueue
-                user={user}
-                gateway={gateway}
-                form={form}
-                stationId={access.stationId}
-                role={access.role}
-                initialAvailable={access.available}
-                alertTitle={title ?? texts.queueHeading}
-              />
-            )}
-          </StreamFreshnessScope>
+          <StationWorkArea
+            access={access}
+            // The oversight form has the panels under its queue already.
+            destinations={form === 'dispatch' && isAdminRole(access.role)}
+            queue={
+              <StreamFreshnessScope>
+                {/* A driver gets their own deliveries, not the station's desk. */}
+                {form === 'dispatch' && access.role === 'driver' ? (
+                  <DriverDeliveries user={user} gateway={gateway} stationId={access.stationId} initialAvailable={access.available} />
+                ) : (
+                  <StationQueue
+                    user={user}
+                    gateway={gateway}
+                    form={form}
+                    stationId={access.stationId}
+                    role={access.role}
+                    initialAvailable={access.available}
+                    alertTitle={title ?? texts.queueHeading}
+                  />
+                )}
+              </StreamFreshnessScope>
+            }
+            station={<StationDestination gateway={gateway} stationId={access.stationId} />}
+          />
         )}
       </Box>
     </Box>

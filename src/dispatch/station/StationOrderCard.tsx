@@ -1,37 +1,52 @@
 import { memo } from 'react';
 import { orderActionElements } from '../actions/orderActionElements';
 import { orderControls, type ControlViewer } from '../actions/orderControls';
-import type { OrderActionHandlers, PendingControl } from '../actions/useOrderActions';
+import type { CardFailure, OrderActionHandlers, PendingControl } from '../actions/useOrderActions';
 import { OrderPanel } from '../card/OrderPanel';
 import type { FirebaseOrderGateway } from '../FirebaseOrderGateway';
 import type { LiveRefillOrder } from '../records/LiveRefillOrder';
+import { OrderCardFrame } from './OrderCardFrame';
 
 interface StationOrderCardProps {
   order: LiveRefillOrder;
   viewer: ControlViewer;
-  busy: boolean;
   /** This order's control whose call runs now, if any. */
   pending?: PendingControl;
+  /** The last failure of an action on this order. */
+  failure?: CardFailure;
+  /** The device has no network: no step can be sent. */
+  offline: boolean;
   handlers: OrderActionHandlers;
   gateway: FirebaseOrderGateway;
+  frameRef?: (element: HTMLElement | null) => () => void;
+  onControlPress?: (orderId: string) => void;
 }
 
-function StationOrderCardView({ order, viewer, busy, pending, handlers, gateway }: StationOrderCardProps) {
-  const actions = orderActionElements(order, orderControls(order, viewer), { busy, pending, handlers, gateway });
-  return <OrderPanel order={order} actions={actions} />;
+function StationOrderCardView({ order, viewer, pending, failure, offline, handlers, gateway, frameRef, onControlPress }: StationOrderCardProps) {
+  const actions = orderActionElements(order, orderControls(order, viewer), { disabled: offline || pending !== undefined, pending, handlers, gateway });
+  // A failure stays with the order as it was when the action failed: the order's next change clears it.
+  const message = failure !== undefined && failure.order.equals(order) ? failure.message : undefined;
+  return (
+    <OrderCardFrame order={order} frameRef={frameRef} onControlPress={onControlPress}>
+      <OrderPanel order={order} actions={actions} failure={message} />
+    </OrderCardFrame>
+  );
 }
 
 /**
- * One order with the controls this user gets. Every snapshot parses the orders afresh, so the card compares its
- * order by value: a change to one order redraws that card alone.
+ * One order with the controls this user gets, in its frame. Everything it is given is either this order's own
+ * or stable for the life of the queue, so a change to one order, or one order's action, redraws that card alone.
  */
 export const StationOrderCard = memo(
   StationOrderCardView,
   (previous, next) =>
     previous.order.equals(next.order) &&
     previous.viewer === next.viewer &&
-    previous.busy === next.busy &&
     previous.pending === next.pending &&
+    previous.failure === next.failure &&
+    previous.offline === next.offline &&
     previous.handlers === next.handlers &&
-    previous.gateway === next.gateway,
+    previous.gateway === next.gateway &&
+    previous.frameRef === next.frameRef &&
+    previous.onControlPress === next.onControlPress,
 );

@@ -1,15 +1,14 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
-import { useMemo } from 'react';
+import { useCallback, useDeferredValue, useEffect, useMemo, useState } from 'react';
 import type { FirebaseUser } from '../../firebase/FirebaseServices';
+import { useOnline } from '../../platform/connectivity';
 import { PoliteAnnouncer, useAvailableWidth, useFocusKeeper } from '../../ui';
 import type { ControlViewer, StationForm } from '../actions/orderControls';
 import { useOrderActions } from '../actions/useOrderActions';
 import { AvailabilitySwitch } from '../card/AvailabilitySwitch';
-import type { FirebaseOrderGateway } from '../FirebaseOrderGateway';
-import { StationCallActivity } from '../monitoring/StationCallActivity';
-import { StationInventory } from '../monitoring/StationInventory';
-import { StationLowGasAlerts } from '../monitoring/StationLowGasAlerts';
+import { startOfToday, type FirebaseOrderGateway } from '../FirebaseOrderGateway';
+import type { LiveRefillOrder } from '../records/LiveRefillOrder';
 import { readableError } from '../records/readableError';
 import { EmptyLiveState } from '../status/EmptyLiveState';
 import { InlineError } from '../status/InlineError';
@@ -17,18 +16,27 @@ import { LiveError } from '../status/LiveError';
 import { LiveLoading } from '../status/LiveLoading';
 import { ProvisioningNotice } from '../status/ProvisioningNotice';
 import { AlertControls } from './AlertControls';
+import { EarlierOrders } from './EarlierOrders';
 import { OfflineQueueNotice } from './OfflineQueueNotice';
+import { cardControlSelector, orderIdAttribute } from './OrderCardFrame';
+import { OrderBook } from './OrderBook';
+import { driversOf, orderMatcher, type OrderFilter } from './orderSearch';
 import { ordersOf, parseQueue } from './parseQueue';
 import { QueueCounters } from './QueueCounters';
 import { queueCounters } from './queueCounters';
+import { QueueFilters } from './QueueFilters';
+import { sectionsOf, sectionTitles } from './queueSections';
+import { QueueSectionView } from './QueueSectionView';
+import { StationMonitoringPanels } from './StationMonitoringPanels';
 import { stationForms } from './stationForms';
 import { StationOrderCard } from './StationOrderCard';
+import { TodayTotals } from './TodayTotals';
+import { todayTotals } from './todayTotals';
 import { UnreadableOrderPanel } from './UnreadableOrderPanel';
-import { cardControlSelector, OrderCardFrame, orderIdAttribute } from './OrderCardFrame';
 import { useNewRequestAlerts } from './useNewRequestAlerts';
 import { useStationOrders } from './useStationOrders';
 
-interface StationQueueProps {
+export interface StationQueueProps {
   user: FirebaseUser;
   gateway: FirebaseOrderGateway;
   form: StationForm;
@@ -43,59 +51,123 @@ const emptyQueueText = 'New customer requests for this station appear here.';
 export const moreOpenOrdersText = 'More open orders than this screen lists.';
 const provisioningText =
   'Location updates appear while the assigned driver shares GPS during delivery. Confirm the tracker transfer to close the order.';
+export const offlineActionsText = 'Station actions come back with the connection.';
 
-/** The station's live queue: heading, availability, counters, one card per order, and the closing notice. */
+/** From this width the parts of the queue stand side by side as columns. */
+export const columnsFromWidth = 960;
+
+/**
+ * The station's live queue: heading, availability, counters and the day's totals, the search, then the orders in
+ * parts by what the station does next, the earlier orders on request, and the closing notice.
+ */
 export function StationQueue({ user, gateway, form, stationId, role, initialAvailable, alertTitle }: StationQueueProps) {
   const stream = useStationOrders(gateway, stationId);
-  const { busy, pending, error, available, handlers } = useOrderActions({ gateway, stationId, initialAvailable });
+  const [book] = useState(() => new OrderBook());
+  const { pending, failures, availabilityBusy, error, available, handlers } = useOrderActions({ gateway, stationId, initialAvailable, book });
+  const online = useOnline();
   const [widthRef, width] = useAvailableWidth<HTMLDivElement>();
+  const [filter, setFilter] = useState<OrderFilter>({ text: '' });
+  // Typing stays quick in a long queue: the cards follow the field a moment later.
+  const shownFilter = useDeferredValue(filter);
   const viewer = useMemo<ControlViewer>(() => ({ form, role, uid: user.uid }), [form, role, user.uid]);
   const entries = useMemo(() => (stream.snapshot === undefined ? [] : parseQueue(stream.snapshot)), [stream.snapshot]);
   const orders = useMemo(() => (stream.snapshot === undefined ? undefined : ordersOf(entries)), [stream.snapshot, entries]);
+  useEffect(() => {
+    if (orders !== undefined) book.publish(orders);
+  }, [book, orders]);
   const counters = useMemo(() => queueCounters(orders ?? []), [orders]);
+  const today = startOfToday();
+  const totals = useMemo(() => todayTotals(orders ?? [], today), [orders, today]);
+  const drivers = useMemo(() => driversOf(orders ?? []), [orders]);
+  const matches = useMemo(() => orderMatcher(shownFilter), [shownFilter]);
+  const sections = useMemo(() => sectionsOf(matches === undefined ? (orders ?? []) : (orders ?? []).filter(matches), today), [orders, matches, today]);
+  // An order placed before today and finished today is in the day's part; the earlier pages leave it out.
+  const finishedToday = useMemo(() => new Set(sections.find((part) => part.section === 'finished')?.orders.map((order) => order.id)), [sections]);
+  const earlierMatches = useCallback((order: LiveRefillOrder) => !finishedToday.has(order.id) && (matches?.(order) ?? true), [finishedToday, matches]);
   const alerts = useNewRequestAlerts(orders, alertTitle);
-  const cards = useFocusKeeper<HTMLElement>({ cardAttribute: orderIdAttribute, controls: cardControlSelector, busy });
+  const cards = useFocusKeeper<HTMLElement>({ cardAttribute: orderIdAttribute, controls: cardControlSelector, busy: pending.size > 0 });
 
+  const card = useCallback(
+    (order: LiveRefillOrder) => (
+      <StationOrderCard
+        key={order.id}
+        order={order}
+        viewer={viewer}
+        pending={pending.get(order.id)}
+        failure={failures.get(order.id)}
+        offline={!online}
+        handlers={handlers}
+        gateway={gateway}
+        frameRef={alerts.cardRef(order.id)}
+        onControlPress={alerts.actedOn}
+      />
+    ),
+    [viewer, pending, failures, online, handlers, gateway, alerts],
+  );
+
+  const columns = width >= columnsFromWidth;
   if (stream.error !== undefined) return <LiveError message={readableError(stream.error)} onRetry={stream.retry} />;
   if (stream.snapshot === undefined) return <LiveLoading />;
+
+  const unreadable = entries.filter((entry) => entry.kind === 'unreadable');
 
   return (
     <Box ref={widthRef} sx={{ display: 'flex', flexDirection: 'column', minWidth: 0 }}>
       <OfflineQueueNotice />
-      <Typography variant="h6" component="h2">
-        {stationForms[form].queueHeading}
-      </Typography>
-      <Typography variant="body2" sx={{ color: 'text.secondary', mt: '4px', mb: '8px', overflowWrap: 'anywhere' }}>
-        {`Station ${stationId} · ${role}`}
-      </Typography>
-      {form === 'dispatch' && (
-        <AvailabilitySwitch role={role} available={available} onChange={busy ? undefined : handlers.setAvailability} />
+      {!online && (
+        <Typography variant="body2" sx={{ mb: '8px' }}>
+          {offlineActionsText}
+        </Typography>
       )}
+      {/* On a wide screen the heading shares its row with the switch, and the totals theirs with the search. */}
+      <Box sx={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', columnGap: '16px' }}>
+        <Box sx={{ display: 'flex', flexWrap: 'wrap', alignItems: 'baseline', columnGap: '16px', flex: '1 1 auto', minWidth: 0 }}>
+          <Typography variant="h6" component="h2">
+            {stationForms[form].queueHeading}
+          </Typography>
+          <Typography variant="body2" sx={{ color: 'text.secondary', mt: '4px', mb: '8px', overflowWrap: 'anywhere' }}>
+            {`Station ${stationId} · ${role}`}
+          </Typography>
+        </Box>
+        {form === 'dispatch' && (
+          <Box sx={{ flex: columns ? '0 0 auto' : '1 1 100%', display: 'flex' }}>
+            <AvailabilitySwitch role={role} available={available} onChange={availabilityBusy || !online ? undefined : handlers.setAvailability} />
+          </Box>
+        )}
+      </Box>
       {form === 'dispatch' && <AlertControls muted={alerts.muted} onMutedChange={alerts.setMuted} onTest={alerts.test} />}
+      {error !== undefined && <InlineError message={error} />}
       <Box sx={{ mt: '8px' }}>
         <QueueCounters counters={counters} width={width} />
       </Box>
-      {error !== undefined && <InlineError message={error} />}
+      <Box sx={columns ? { display: 'flex', alignItems: 'center', gap: '16px', '& > *': { mb: '10px' } } : undefined}>
+        <Box sx={columns ? { flex: '1 1 auto', minWidth: 0 } : undefined}>
+          <TodayTotals figures={totals} />
+        </Box>
+        {entries.length > 0 && (
+          <Box sx={columns ? { flex: '0 1 640px', minWidth: 0, '& > *': { mb: 0 } } : undefined}>
+            <QueueFilters filter={filter} drivers={drivers} onChange={setFilter} />
+          </Box>
+        )}
+      </Box>
       {entries.length === 0 ? (
         <EmptyLiveState message={emptyQueueText} />
       ) : (
         <Box component="section" aria-label="Orders" ref={cards}>
-          {entries.map((entry) =>
-            entry.kind === 'order' ? (
-              <OrderCardFrame key={entry.id} order={entry.order} frameRef={alerts.cardRef(entry.id)} onControlPress={alerts.actedOn}>
-                <StationOrderCard
-                  order={entry.order}
-                  viewer={viewer}
-                  busy={busy}
-                  pending={pending?.orderId === entry.id ? pending.control : undefined}
-                  handlers={handlers}
-                  gateway={gateway}
-                />
-              </OrderCardFrame>
-            ) : (
-              <UnreadableOrderPanel key={entry.id} id={entry.id} message={entry.message} />
-            ),
-          )}
+          {unreadable.map((entry) => (entry.kind === 'unreadable' ? <UnreadableOrderPanel key={entry.id} id={entry.id} message={entry.message} /> : null))}
+          <Box
+            sx={
+              columns
+                ? { display: 'grid', gridTemplateColumns: 'repeat(auto-fill, minmax(260px, 1fr))', columnGap: '12px', alignItems: 'start' }
+                : undefined
+            }
+          >
+            {sections.map(({ section, orders: listed }) => (
+              <QueueSectionView key={section} title={sectionTitles[section]} count={listed.length} initiallyOpen={section !== 'finished'}>
+                {(shown) => listed.slice(0, shown).map(card)}
+              </QueueSectionView>
+            ))}
+          </Box>
         </Box>
       )}
       {stream.moreOpenOrders && (
@@ -103,13 +175,8 @@ export function StationQueue({ user, gateway, form, stationId, role, initialAvai
           {moreOpenOrdersText}
         </Typography>
       )}
-      {form === 'oversight' && (
-        <Box sx={{ display: 'flex', flexDirection: 'column', gap: '16px', mt: '16px', mb: '16px' }}>
-          <StationCallActivity gateway={gateway} stationId={stationId} />
-          <StationLowGasAlerts gateway={gateway} stationId={stationId} />
-          <StationInventory gateway={gateway} stationId={stationId} />
-        </Box>
-      )}
+      <EarlierOrders gateway={gateway} stationId={stationId} card={card} matches={earlierMatches} />
+      {form === 'oversight' && <StationMonitoringPanels gateway={gateway} stationId={stationId} />}
       <Box sx={{ mt: '8px' }}>
         <ProvisioningNotice message={provisioningText} />
       </Box>

@@ -33,10 +33,26 @@ interface FocusCase {
   readonly after: string;
   /** Where the focus lands: a control of the card by name, or the card itself. */
   readonly lands: string | 'the card';
+  /** The order whose card takes the focus, when not the pressed one (that one left the open parts). */
+  readonly landsOn?: string;
+}
+
+async function declineWith(reason: string) {
+  const dialog = await screen.findByRole('dialog', { name: 'Decline ord-1001?' });
+  await userEvent.click(within(dialog).getByRole('radio', { name: reason }));
+  await userEvent.click(within(dialog).getByRole('button', { name: 'Decline request' }));
 }
 
 const cases: FocusCase[] = [
-  { name: 'a decline leaves no control: the card', orderId: 'ord-1001', press: 'Decline', after: 'ord-1001 · Declined', lands: 'the card' },
+  {
+    name: 'a declined order goes to the closed finished part: the card now in its place',
+    orderId: 'ord-1001',
+    press: 'Decline',
+    dialog: () => declineWith('Closed now'),
+    after: 'Finished today',
+    lands: 'the card',
+    landsOn: 'ord-3001',
+  },
   {
     name: 'a quote through its dialog leaves only the decline: that control',
     orderId: 'ord-1001',
@@ -68,11 +84,19 @@ const cases: FocusCase[] = [
     after: 'ord-3001 · Paid',
     lands: 'Assign driver',
   },
-  { name: 'a refused action changes nothing: the same control', orderId: 'ord-1001', press: 'Decline', refuse: true, after: 'ord-1001 · Awaiting vendor quote', lands: 'Decline' },
+  {
+    name: 'a refused action changes nothing: the same control',
+    orderId: 'ord-1001',
+    press: 'Decline',
+    refuse: true,
+    dialog: () => declineWith('Out of stock'),
+    after: 'ord-1001 · Awaiting vendor quote',
+    lands: 'Decline',
+  },
 ];
 
 describe('focus after a live action', () => {
-  it.each(cases)('$name', async ({ orderId, press, refuse, dialog, after, lands }) => {
+  it.each(cases)('$name', async ({ orderId, press, refuse, dialog, after, lands, landsOn }) => {
     const { backend, user } = seedLekkiStation(services, 'manager');
     backend.addOrder({ id: 'ord-3001', status: 'paid', quantityKg: 6, deliveryAddress: '5 Awolowo Road, Ikoyi', minutesAgo: 60 });
     renderWithProviders(<StationOperationsView user={user} gateway={new FirebaseOrderGateway(services)} oversight={false} />);
@@ -85,8 +109,8 @@ describe('focus after a live action', () => {
     control(orderId, press).focus();
     await userEvent.keyboard('{Enter}');
     await dialog?.();
-    await screen.findByRole('heading', { name: after });
-    const expected = () => (lands === 'the card' ? card(orderId) : control(orderId, lands));
+    await (after.startsWith('Finished') ? screen.findByRole('button', { name: new RegExp(`^${after} · `) }) : screen.findByRole('heading', { name: after }));
+    const expected = () => (lands === 'the card' ? card(landsOn ?? orderId) : control(orderId, lands));
     await waitFor(() => expect(expected()).toHaveFocus());
     expect(document.body).not.toHaveFocus();
   });

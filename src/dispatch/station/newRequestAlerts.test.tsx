@@ -205,7 +205,9 @@ describe('new-request sound, notifications and cancellations', () => {
     }
     // Thirty queue redraws take a while on a busy machine.
     await waitFor(() => expect(document.title).toBe('(30) Station dispatch'), { timeout: 20_000 });
-    expect(screen.getAllByRole('group', { name: /^ord-burst-/ })).toHaveLength(30);
+    // All counted; the new requests' part draws its first page of them.
+    expect(screen.getByRole('button', { name: 'New requests · 31' })).toBeInTheDocument();
+    expect(screen.getAllByRole('group', { name: /^ord-burst-/ })).toHaveLength(12);
   });
 
   it.each([
@@ -217,9 +219,17 @@ describe('new-request sound, notifications and cancellations', () => {
     const device = fakeDevicePorts();
     const backend = await openQueue(device.ports);
     act(() => backend.addOrder({ id: 'ord-3001', status, orderNumber: 'LEK-1077', minutesAgo: 30 }));
+    // Finished orders are in the closed part at the end: open it, once.
+    const openFinished = async () => {
+      const closed = screen.queryByRole('button', { name: /^Finished today · /, expanded: false });
+      if (closed !== null) await userEvent.click(closed);
+    };
+    if (status === 'declined') await openFinished();
     await screen.findByRole('heading', { name: /^LEK-1077 · / });
     const chimes = device.chimes.count;
     act(() => services.updateDocument(['orders', 'ord-3001'], { status: 'cancelled' }));
+    await waitFor(() => expect(screen.getByRole('button', { name: /^Finished today · / })).toBeInTheDocument());
+    await openFinished();
     await screen.findByRole('heading', { name: 'LEK-1077 · Cancelled' });
     if (announced) {
       await waitFor(() => expect(announcer()).toHaveTextContent('LEK-1077 was cancelled by the customer.'));

@@ -43,10 +43,10 @@ async function openQueue(as: 'manager' | 'driver' = 'manager', seed?: (backend: 
 }
 
 function card(orderId: string): HTMLElement {
-  return screen.getByRole('heading', { level: 3, name: new RegExp(`^${orderId} · `), hidden: true }).parentElement as HTMLElement;
+  return screen.getByRole('heading', { level: 4, name: new RegExp(`^${orderId} · `), hidden: true }).parentElement as HTMLElement;
 }
 
-const cardTitles = () => within(screen.getByRole('region', { name: 'Orders' })).getAllByRole('heading', { level: 3 }).map((h) => h.textContent);
+const cardTitles = () => within(screen.getByRole('region', { name: 'Orders' })).getAllByRole('heading', { level: 4 }).map((h) => h.textContent);
 
 function counter(label: string): string {
   return screen.getByText(label).parentElement?.previousElementSibling?.textContent ?? '';
@@ -106,7 +106,8 @@ describe('a failed queue stream', () => {
       await vi.advanceTimersByTimeAsync(200);
     });
     expect(screen.getByRole('heading', { name: 'Dispatch queue' })).toBeInTheDocument();
-    expect(cardTitles()).toEqual(['ord-1001 · Awaiting vendor quote', 'ord-0998 · Driver assigned', 'ord-0990 · Completed']);
+    // The finished part starts closed.
+    expect(cardTitles()).toEqual(['ord-1001 · Awaiting vendor quote', 'ord-0998 · Driver assigned']);
   });
 
   it('opens again at once on "Try again"', async () => {
@@ -114,7 +115,7 @@ describe('a failed queue stream', () => {
     act(() => services.failQueries(new FirebaseException('unavailable'), ['orders']));
     await userEvent.click(screen.getByRole('button', { name: 'Try again' }));
     expect(await screen.findByRole('heading', { name: 'Dispatch queue' })).toBeInTheDocument();
-    expect(cardTitles()).toHaveLength(3);
+    expect(cardTitles()).toHaveLength(2);
   });
 });
 
@@ -126,11 +127,9 @@ describe('open orders behind the 100 newest', () => {
         backend.addOrder({ id: `ord-done-${String(i).padStart(3, '0')}`, status: 'completed', amountMinor: 100, currencyCode: 'NGN', minutesAgo: 1_000 + i });
       }
     });
-    const titles = cardTitles();
-    // The sample's three (two of them open) are among the 100 newest; the paid order from long ago comes after them.
-    expect(titles).toHaveLength(101);
-    expect(titles.at(-1)).toBe('ord-0001 · Paid');
-    expect(titles.filter((title) => title?.startsWith('ord-done-'))).toHaveLength(97);
+    // The paid order from long ago waits for a driver in its own part, whatever the finished ones after it.
+    expect(within(screen.getByRole('region', { name: 'Paid, needs a driver' })).getByRole('heading', { level: 4 })).toHaveTextContent('ord-0001 · Paid');
+    expect(cardTitles()).toEqual(['ord-1001 · Awaiting vendor quote', 'ord-0001 · Paid', 'ord-0998 · Driver assigned']);
     expect(counter('Open orders')).toBe('3');
     expect(screen.queryByText('More open orders than this screen lists.')).not.toBeInTheDocument();
   });
@@ -174,15 +173,16 @@ describe('an action that fails', () => {
       const held = services.holdNext('callFunction');
       const decline = within(card('ord-1001')).getByRole('button', { name: 'Decline' });
       await userEvent.click(decline);
-      expect(within(decline).getByRole('progressbar', { hidden: true })).toBeInTheDocument();
-      const others = [within(card('ord-1001')).getByRole('button', { name: 'Quote & accept' }), ...within(card('ord-0998')).getAllByRole('button')];
-      for (const button of others) {
-        expect(button).toBeDisabled();
-        expect(within(button).queryByRole('progressbar', { hidden: true })).not.toBeInTheDocument();
-      }
+      const dialog = await screen.findByRole('dialog', { name: 'Decline ord-1001?' });
+      await userEvent.click(within(dialog).getByRole('radio', { name: 'Out of stock' }));
+      await userEvent.click(within(dialog).getByRole('button', { name: 'Decline request' }));
+      await waitFor(() => expect(within(decline).getByRole('progressbar', { hidden: true })).toBeInTheDocument());
+      // Only the card whose action runs waits; the others stay usable.
+      expect(within(card('ord-1001')).getByRole('button', { name: 'Quote & accept' })).toBeDisabled();
+      for (const button of within(card('ord-0998')).getAllByRole('button')) expect(button).toBeEnabled();
 
       held.fail(new CallableException('failed-precondition', 'The order was already quoted by another member.'));
-      const alert = await screen.findByRole('alert');
+      const alert = await within(card('ord-1001')).findByRole('alert');
       expect(alert).toHaveTextContent('The order was already quoted by another member.');
       expect(scrolled).toContain(alert);
       expect(within(decline).queryByRole('progressbar', { hidden: true })).not.toBeInTheDocument();

@@ -1,0 +1,16 @@
+import Box from '@mui/material/Box';
+import type { FirebaseOrderGateway } from '../FirebaseOrderGateway';
+import { StationCallActivity } from '../monitoring/StationCallActivity';
+import { StationInventory } from '../monitoring/StationInventory';
+import { StationLowGasAlerts } from '../monitoring/StationLowGasAlerts';
+
+/** The station's calls, low-gas alerts and inventory, as managers and owners watch them. */
+export function StationMonitoringPanels({ gateway, stationId }: { gateway: FirebaseOrderGateway; stationId: string }) {
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', gap: '16px', mt: '16px', mb: '16px' }}>
+      <StationCallActivity gateway={gateway} stationId={stationId} />
+      <StationLowGasAlerts gateway={gateway} stationId={stationId} />
+      <StationInventory gateway={gateway} stationId={stationId} />
+    </Box>
+  );
+}
