@@ -116,7 +116,7 @@ export function StationOperationsView({ user, gateway, oversight, title, guardBa
                 )}
               </StreamFreshnessScope>
             }
-            station={<StationDestination gateway={gateway} stationId={access.stationId} />}
+            station={<StationDestination gateway={gateway} stationId={access.stationId} user={user} role={access.role} />}
           />
         )}
       </Box>

@@ -152,13 +152,15 @@ describe('the queue without a network', () => {
 });
 
 describe('the Station destination', () => {
-  it('gives managers the station’s calls, alerts and stock beside the queue, which stays first', async () => {
+  it('gives managers the station’s administration, calls, alerts and stock beside the queue, which stays first', async () => {
     await openQueue('manager');
     expect(screen.getByRole('tab', { name: 'Queue' })).toHaveAttribute('aria-selected', 'true');
     await userEvent.click(screen.getByRole('tab', { name: 'Station' }));
     expect(await screen.findByRole('heading', { name: 'Recent customer calls' })).toBeInTheDocument();
     expect(screen.getByRole('heading', { name: 'Low-gas alerts' })).toBeInTheDocument();
-    expect(await screen.findByText('12.5 kg cylinders')).toBeInTheDocument();
+    // The stock shows in the monitoring panel and in the administration's stock panel beside the price and people.
+    expect(await screen.findAllByText('12.5 kg cylinders')).not.toHaveLength(0);
+    expect(await screen.findByRole('heading', { name: 'Price' })).toBeInTheDocument();
     await userEvent.click(screen.getByRole('tab', { name: 'Queue' }));
     expect(screen.getByRole('heading', { name: 'Dispatch queue' })).toBeVisible();
   });
