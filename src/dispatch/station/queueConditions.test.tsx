@@ -184,7 +184,8 @@ describe('an action that fails', () => {
       held.fail(new CallableException('failed-precondition', 'The order was already quoted by another member.'));
       const alert = await within(card('ord-1001')).findByRole('alert');
       expect(alert).toHaveTextContent('The order was already quoted by another member.');
-      expect(scrolled).toContain(alert);
+      // The line scrolls itself into view in an effect after it is drawn, which a busy machine may run a little later.
+      await waitFor(() => expect(scrolled).toContain(alert));
       expect(within(decline).queryByRole('progressbar', { hidden: true })).not.toBeInTheDocument();
       expect(decline).toBeEnabled();
     } finally {
