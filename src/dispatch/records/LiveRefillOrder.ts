@@ -1,3 +1,4 @@
+import { safetyCheckFields, type ValueOf } from '@workflow';
 import type { DocumentData } from '../../firebase/FirebaseServices';
 import { FirestoreTimestamp } from '../../firebase/FirestoreTimestamp';
 import { FormatError } from './FormatError';
@@ -27,21 +28,15 @@ interface LiveRefillOrderFields {
   readonly createdAtMs?: number;
 }
 
-/** The driver's check at the door, as stored on a completed order. */
-export interface SafetyCheckRecord {
-  readonly sealIntact: boolean;
-  readonly weightChecked: boolean;
-  readonly leakTestPassed: boolean;
-  readonly customerPresent: boolean;
-}
+/** The driver's check at the door, as stored on a completed order: the answers the callable takes. */
+export type SafetyCheckRecord = Readonly<ValueOf<typeof safetyCheckFields>>;
 
-const safetyCheckKeys = ['sealIntact', 'weightChecked', 'leakTestPassed', 'customerPresent'] as const;
+const safetyCheckKeys = Object.keys(safetyCheckFields) as (keyof SafetyCheckRecord)[];
 
 /** The four answers of a stored check, or undefined where any is missing or not a yes or no. */
 export function readSafetyCheck(value: unknown): SafetyCheckRecord | undefined {
   if (!isPlainMap(value) || !safetyCheckKeys.every((key) => typeof value[key] === 'boolean')) return undefined;
-  const [sealIntact, weightChecked, leakTestPassed, customerPresent] = safetyCheckKeys.map((key) => value[key] === true);
-  return { sealIntact, weightChecked, leakTestPassed, customerPresent };
+  return Object.fromEntries(safetyCheckKeys.map((key) => [key, value[key] === true])) as Record<keyof SafetyCheckRecord, boolean>;
 }
 
 /** One order of a station's queue, as the backend stored it. Money is in hundredths of the currency unit. */
