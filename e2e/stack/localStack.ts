@@ -4,6 +4,7 @@ import { fileURLToPath } from 'node:url';
 import { promisify } from 'node:util';
 import { initializeApp } from 'firebase/app';
 import { FirebaseSdkServices } from '../../src/firebase/FirebaseSdkServices';
+import { submitAccountForm } from '../../src/live/accountForm';
 import { animationsSettled, expectNoSeriousAxeViolations, snap } from '../screens';
 import { clearFirestore } from '../../scripts/emulators/firestore.mjs';
 import { seedStation } from '../../scripts/seed-emulator.mjs';
@@ -51,18 +52,18 @@ export async function reseed() {
 let apps = 0;
 
 /**
- * The customer Ada on her own app, signed in through the web SDK from Node with the app's adapter: she places
- * orders and accepts quotes through the customer callables, as a customer app would.
+ * A customer on their own app, signed in through the web SDK from Node with the app's adapter: they place orders
+ * and accept quotes through the customer callables, as a customer app would.
  */
-export async function customerAda() {
-  const { authHost, functionsHost, password } = stack();
+async function customerApp(enter: (services: FirebaseSdkServices, password: string) => Promise<unknown>) {
+  const { authHost, firestoreHost, functionsHost, password } = stack();
   const options = { apiKey: 'demo-key', appId: 'demo-app', projectId, messagingSenderId: '', authDomain: '', storageBucket: '' };
   const services = new FirebaseSdkServices(initializeApp(options, `customer-${process.pid}-${(apps += 1)}`), {
     options,
     functionsRegion: 'europe-west1',
-    emulators: { auth: authHost, functions: functionsHost },
+    emulators: { auth: authHost, firestore: firestoreHost, functions: functionsHost },
   });
-  await services.signIn(emails.ada, password);
+  await enter(services, password);
   return {
     async createOrder(quantityKg: number, deliveryAddress: string): Promise<string> {
       const result = (await services.callFunction('createRefillOrder', { stationId, quantityKg, deliveryAddress })) as { orderId: string };
@@ -70,6 +71,28 @@ export async function customerAda() {
     },
     acceptQuote: (orderId: string) => services.callFunction('acceptRefillQuote', { orderId }),
   };
+}
+
+/** The seeded customer Ada. */
+export function customerAda() {
+  return customerApp((services, password) => services.signIn(emails.ada, password));
+}
+
+/**
+ * `count` customers who sign up as the customer link has them do (an account with its profile): the backend holds
+ * one customer to a few open orders, so a burst of requests takes many customers, as it does at a real station.
+ */
+export function newCustomers(count: number) {
+  const run = `${process.pid}-${Date.now()}`;
+  return Promise.all(
+    Array.from({ length: count }, (_, index) =>
+      customerApp(async (services, password) => {
+        const fields = { name: `Guest ${index + 1}`, email: `burst-${run}-${index + 1}@lekki.example`, password };
+        const problem = await submitAccountForm(services, fields, true);
+        if (problem !== undefined) throw new Error(problem);
+      }),
+    ),
+  );
 }
 
 /** The payment provider's part, as a person at the terminal plays it: `npm run live:pay -- ORDER_ID`. */
@@ -207,7 +230,9 @@ async function signIn(page: Page, email: string, heading: string) {
 async function openStation(page: Page, queueHeading: string) {
   await page.getByRole('textbox', { name: 'Station ID' }).fill(stationId);
   await page.getByRole('button', { name: 'Verify station access' }).click();
-  await expect(page.getByRole('heading', { name: queueHeading })).toBeVisible();
+  // Exact: the selector's own heading, "Open your dispatch queue", holds the queue's name. A test let go at that one
+  // acts before the queue has opened, and what it adds meanwhile is in the queue's first snapshot, already waiting.
+  await expect(page.getByRole('heading', { name: queueHeading, exact: true })).toBeVisible();
 }
 
 /** Opens a person's own browser at the project's size; every one is closed when the test ends. */

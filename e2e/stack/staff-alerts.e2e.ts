@@ -1,6 +1,6 @@
 import { expect, type Page } from '@playwright/test';
 import { orderCard } from '../dispatchHarness';
-import { adminSetMap, customerAda, emails, look, openDispatchQueue, orderNumberOf, reseed, skipWithoutStack, test } from './localStack';
+import { adminSetMap, emails, look, newCustomers, openDispatchQueue, orderNumberOf, reseed, skipWithoutStack, test } from './localStack';
 
 skipWithoutStack();
 test.beforeEach(reseed);
@@ -27,14 +27,13 @@ test('a driver report older than five minutes says how old it is, in coral', asy
   await look(manager, testInfo, 'old-location');
 });
 
-// On the local stack this still ends one or two short of 30 now and then ("(28) Station dispatch"), while the same
-// burst on the in-memory services counts right: a miss in the live queue's counting that is not found yet.
-test.fixme('the title counts every request of a burst while the page is hidden', async ({ person }, testInfo) => {
-  const ada = await customerAda();
+test('the title counts every request of a burst while the page is hidden', async ({ person }, testInfo) => {
+  // Three requests each, round the ten of them, as one customer may hold three open orders.
+  const customers = await newCustomers(10);
   const manager = await person();
   await openDispatchQueue(manager, emails.ife);
   await setPageHidden(manager, true);
-  for (let index = 1; index <= 30; index += 1) await ada.createOrder(6, `${index} Burst Street, Lekki`);
+  for (let index = 1; index <= 30; index += 1) await customers[index % customers.length]!.createOrder(6, `${index} Burst Street, Lekki`);
   await expect(manager).toHaveTitle('(30) Station dispatch', { timeout: 90_000 });
   await setPageHidden(manager, false);
   await look(manager, testInfo, 'after-burst');
