@@ -63,6 +63,25 @@ test('restart returns to the Vendor role on a fresh engine; exit closes the demo
   await expect(page.getByRole('button', { name: 'Try demo' })).toBeEnabled();
 });
 
+test('a role switched back to opens its first page at the start, with the focus on nothing hidden', async ({ page }, testInfo) => {
+  test.skip(testInfo.project.name !== 'phone', 'one run is enough');
+  // Small enough for the dispatch page to scroll.
+  await page.setViewportSize({ width: 360, height: 640 });
+  await openDemo(page);
+  const scroller = main(page).locator('[tabindex="0"]').first();
+  await scroller.evaluate((element) => element.scrollTo(0, element.scrollHeight));
+  await expect.poll(() => scroller.evaluate((element) => element.scrollTop)).toBeGreaterThan(0);
+  await switchRole(page, 'Customer');
+  expect(await page.evaluate(() => document.activeElement === document.body)).toBe(true);
+  await goTo(page, 'Orders');
+  await switchRole(page, 'Vendor');
+  await expect(navigation(page).getByRole('button', { name: 'Dispatch' })).toHaveAttribute('aria-current', 'page');
+  await expect(main(page).getByRole('heading', { name: 'Dispatch queue' })).toBeVisible();
+  expect(await main(page).locator('[tabindex="0"]').first().evaluate((element) => element.scrollTop)).toBe(0);
+  await switchRole(page, 'Customer');
+  await expect(navigation(page).getByRole('button', { name: 'Home' })).toHaveAttribute('aria-current', 'page');
+});
+
 test('the navigation sits where the width puts it, and the message bar covers neither it nor the page’s last button', async ({ page }, testInfo) => {
   await openDemo(page);
   const viewport = page.viewportSize()!;

@@ -8,7 +8,9 @@ export async function openDemo(page: Page) {
   await expect(page.getByRole('button', { name: 'Exit demo' })).toBeVisible();
 }
 
-export const demoLine = (page: Page) => page.locator('header').getByText(/^DEMO\s+·/);
+/** The shown screen's demo bar (a role's screen kept hidden has one of its own). */
+export const demoBar = (page: Page) => page.locator('header').filter({ visible: true });
+export const demoLine = (page: Page) => demoBar(page).getByText(/^DEMO\s+·/);
 
 /** The demo line as drawn: innerText keeps the doubled spaces only where the layout really shows them. */
 export async function expectDemoLine(page: Page, id: string) {
@@ -31,7 +33,7 @@ export async function switchRole(page: Page, role: 'Customer' | 'Vendor') {
 }
 
 export async function expectGuide(page: Page, text: string) {
-  await expect(page.locator('header').getByText(text, { exact: true })).toBeVisible();
+  await expect(demoBar(page).getByText(text, { exact: true })).toBeVisible();
 }
 
 export async function expectMessage(page: Page, text: string) {

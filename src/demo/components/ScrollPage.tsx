@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useLayoutEffect, useRef, type ReactNode, type UIEvent } from 'react';
 import { useFocusKeeper } from '../../ui/useFocusKeeper';
 
 /**
@@ -8,9 +8,21 @@ import { useFocusKeeper } from '../../ui/useFocusKeeper';
  */
 export function ScrollPage({ children }: { children?: ReactNode }) {
   const keepFocus = useFocusKeeper<HTMLDivElement>();
+  const scrolled = useRef(false);
+  // A page kept while its screen was hidden opens at its start again when shown, as a page drawn afresh does. The
+  // scroll events tell whether it has moved, so showing a page that has not costs no layout.
+  useLayoutEffect(() => {
+    const page = keepFocus.current;
+    if (page === null || !scrolled.current) return;
+    page.scrollTop = 0;
+    scrolled.current = false;
+  }, [keepFocus]);
+  const onScroll = (event: UIEvent<HTMLDivElement>) => {
+    scrolled.current = event.currentTarget.scrollTop > 0;
+  };
   return (
     // Focusable so the page can be scrolled from the keyboard even when it holds no control.
-    <div ref={keepFocus} className="demo-scroll-page" tabIndex={0}>
+    <div ref={keepFocus} className="demo-scroll-page" tabIndex={0} onScroll={onScroll}>
       <div className="demo-scroll-page-column">{children}</div>
     </div>
   );

@@ -76,7 +76,9 @@ async function openDemo(role: WorkspaceRole) {
   return user;
 }
 
-const demoLine = () => screen.getByText(/^DEMO {2}· {2}/, { normalizer: getDefaultNormalizer({ collapseWhitespace: false }) });
+// The shown screen's bar: a role's screen kept hidden has one of its own.
+const demoLine = () =>
+  within(screen.getByRole('banner')).getByText(/^DEMO {2}· {2}/, { normalizer: getDefaultNormalizer({ collapseWhitespace: false }) });
 const roleButton = (name: 'Customer' | 'Vendor') => screen.getByRole('button', { name });
 const snack = (text: string) => screen.queryByText(text, { selector: '.MuiSnackbarContent-message' });
 const navigation = () => screen.getByRole('navigation', { name: 'Workspace' });
@@ -129,6 +131,25 @@ describe('role switch', () => {
     expect(within(navigation()).getAllByRole('button').map((button) => button.textContent)).toEqual(['Home', 'Orders', 'Cylinder']);
   });
 
+  it('a role switched back to opens at its first destination again, drawn from the engine as it is now', async () => {
+    const user = await openDemo('vendor');
+    const engine = shownEngine();
+    await user.click(within(navigation()).getByRole('button', { name: 'Inventory' }));
+    await user.click(roleButton('Customer'));
+    expect(document.activeElement).toBe(document.body);
+    act(() => engine.sendSampleQuote('GF-209'));
+    expect(screen.getByText('Review the quote and try a demo payment.')).toBeInTheDocument();
+
+    await user.click(roleButton('Vendor'));
+    expect(shownEngine()).toBe(engine);
+    expect(screen.getByRole('region', { name: 'VendorOverview' })).toBeInTheDocument();
+    expect(within(navigation()).getByRole('button', { name: 'Dispatch' })).toHaveAttribute('aria-current', 'page');
+    expect(screen.getByText('Switch to Customer to review the quote.')).toBeInTheDocument();
+    expect(roleButton('Vendor')).toHaveAttribute('aria-pressed', 'true');
+    // The pressed button was on the screen now hidden: nothing hidden keeps the focus.
+    expect(document.activeElement).toBe(document.body);
+  });
+
   it('pressing the current role only clears the message bar', async () => {
     const user = await openDemo('vendor');
     await user.click(within(navigation()).getByRole('button', { name: 'Inventory' }));
@@ -141,7 +162,7 @@ describe('role switch', () => {
 });
 
 describe('warm-up', () => {
-  it('draws the other role’s workspace once off the page when idle, and leaves the page and its message as they were', async () => {
+  it('draws the other role’s workspace hidden when idle, listening to nothing, and leaves the page and its message as they were', async () => {
     const user = await openDemo('vendor');
     const engine = shownEngine();
     const listening = engine.listenerCount;
@@ -152,8 +173,8 @@ describe('warm-up', () => {
     await waitFor(() => expect(drawnPages).toContain('CustomerOverview'));
     expect(screen.queryByRole('region', { name: 'CustomerOverview' })).toBeNull();
     expect(screen.getAllByRole('navigation', { name: 'Workspace' })).toHaveLength(1);
-    // Gone again at the next idle moment: nothing of it keeps listening to the engine.
-    await waitFor(() => expect(engine.listenerCount).toBe(listening));
+    // Hidden, it does not listen to the engine.
+    expect(engine.listenerCount).toBe(listening);
     expect(screen.getByRole('region', { name: 'VendorOverview' })).toBeInTheDocument();
     expect(snack('Hello from VendorOverview')).toBeInTheDocument();
     expect(document.activeElement).toBe(focused);

@@ -1,5 +1,5 @@
 import Box from '@mui/material/Box';
-import { startTransition, useEffect, useRef, useState } from 'react';
+import { Activity, startTransition, useEffect, useRef, useState } from 'react';
 import { DemoOperationsRepository, type WorkspaceRole } from '../../operations';
 import { SnackbarProvider, useScreens, useSnackActions } from '../../ui';
 import { whenIdle } from '../../ui/whenIdle';
@@ -25,8 +25,19 @@ export function DemoSession({ initialRole }: DemoSessionProps) {
 interface SessionState {
   readonly role: WorkspaceRole;
   readonly repo: DemoOperationsRepository;
-  /** Tells workspace screens apart: a new one per engine and role. */
+  /** Tells engines apart: the workspace screens are drawn afresh for each one. */
   readonly generation: number;
+  /** The roles whose workspace screens are drawn for this engine, shown or kept hidden. */
+  readonly drawn: readonly WorkspaceRole[];
+  /** How often the shown role has been switched to: each time opens its first destination again. */
+  readonly visit: number;
+}
+
+/** The roles the demo bar switches between. */
+const switchable: readonly WorkspaceRole[] = ['customer', 'vendor'];
+
+function withRole(roles: readonly WorkspaceRole[], role: WorkspaceRole): readonly WorkspaceRole[] {
+  return roles.includes(role) ? roles : [...roles, role];
 }
 
 function freshEngine(initialRole: WorkspaceRole): DemoOperationsRepository {
@@ -36,7 +47,7 @@ function freshEngine(initialRole: WorkspaceRole): DemoOperationsRepository {
 function DemoSessionScreen({ initialRole }: DemoSessionProps) {
   const screens = useScreens();
   const { clearSnacks } = useSnackActions();
-  const [state, setState] = useState<SessionState>(() => ({ role: initialRole, repo: freshEngine(initialRole), generation: 0 }));
+  const [state, setState] = useState<SessionState>(() => ({ role: initialRole, repo: freshEngine(initialRole), generation: 0, drawn: [initialRole], visit: 0 }));
   // Engines replaced by a restart, waiting for the frame that no longer draws them.
   const retired = useRef<DemoOperationsRepository[]>([]);
   const current = useRef(state.repo);
@@ -55,48 +66,67 @@ function DemoSessionScreen({ initialRole }: DemoSessionProps) {
   // Leaving the session, by Exit, Back or anything else, lets go of its engine.
   useEffect(() => () => current.current.dispose(), []);
 
-  const warmUp = useWarmUp();
+  const warmUp = useWarmUp(state.generation);
+  // Once the session has been idle, the other roles' screens are drawn too, hidden: a switch then shows a screen
+  // that is already there, brought up to date with the engine.
+  const drawn = warmUp === 'waiting' ? state.drawn : switchable.reduce(withRole, state.drawn);
 
   function switchRole(role: WorkspaceRole) {
     clearSnacks();
-    setState((previous) => (previous.role === role ? previous : { ...previous, role, generation: previous.generation + 1 }));
+    // The control pressed on the screen being hidden lets go of the focus, as it did when that screen went away.
+    if (role !== state.role && document.activeElement instanceof HTMLElement) document.activeElement.blur();
+    setState((previous) => (previous.role === role ? previous : { ...previous, role, drawn: withRole(previous.drawn, role), visit: previous.visit + 1 }));
   }
 
   function restart() {
     clearSnacks();
     retired.current.push(state.repo);
-    setState({ role: initialRole, repo: freshEngine(initialRole), generation: state.generation + 1 });
+    setState({ role: initialRole, repo: freshEngine(initialRole), generation: state.generation + 1, drawn: [initialRole], visit: 0 });
   }
 
   return (
     <Box sx={{ height: '100%', bgcolor: 'background.default' }}>
-      <WorkspaceScreen
-        key={state.generation}
-        role={state.role}
-        repository={state.repo}
-        showWorkspaceSwitch={false}
-        onSwitchWorkspace={() => switchRole(initialRole)}
-        header={<DemoBar role={state.role} repository={state.repo} onSwitch={switchRole} onRestart={restart} onExit={screens.pop} />}
-      />
-      {warmUp && <SessionWarmUp role={state.role === 'vendor' ? 'customer' : 'vendor'} repository={state.repo} />}
+      {drawn.map((role) => (
+        // A hidden screen keeps its elements but runs no effects: it does not listen to the engine until shown.
+        <Activity key={`${state.generation}-${role}`} mode={role === state.role ? 'visible' : 'hidden'}>
+          <WorkspaceScreen
+            role={role}
+            repository={state.repo}
+            visit={role === state.role ? state.visit : undefined}
+            showWorkspaceSwitch={false}
+            onSwitchWorkspace={() => switchRole(initialRole)}
+            header={<DemoBar role={role} repository={state.repo} onSwitch={switchRole} onRestart={restart} onExit={screens.pop} />}
+          />
+        </Activity>
+      ))}
+      {warmUp === 'drawing' && <SessionWarmUp repository={state.repo} />}
     </Box>
   );
 }
 
+type WarmUpPhase = 'waiting' | 'drawing' | 'done';
+
 /**
- * Whether the off-page draw of what the session shows next is due: from the first idle moment after the session
- * is drawn to the next one. Started in a transition, so a tap in the middle of it is never kept waiting.
+ * Where the drawing ahead of what the session shows next stands: due from the first idle moment after the
+ * session's engine is drawn ('drawing') to the next one ('done'). Moved on in a transition, so a tap in the middle
+ * of it is never kept waiting.
  */
-function useWarmUp(): boolean {
-  const [phase, setPhase] = useState<'waiting' | 'drawing' | 'done'>('waiting');
+function useWarmUp(generation: number): WarmUpPhase {
+  const [phase, setPhase] = useState<WarmUpPhase>('waiting');
+  // A restart starts a new engine, whose screens and sheet are drawn again.
+  const [started, setStarted] = useState(generation);
+  if (started !== generation) {
+    setStarted(generation);
+    setPhase('waiting');
+  }
   useEffect(() => {
     let current = true;
-    const next = (to: 'drawing' | 'done') => whenIdle(() => current && startTransition(() => setPhase(to)));
+    const next = (to: WarmUpPhase) => whenIdle(() => current && startTransition(() => setPhase(to)));
     if (phase === 'waiting') next('drawing');
     else if (phase === 'drawing') next('done');
     return () => {
       current = false;
     };
   }, [phase]);
-  return phase === 'drawing';
+  return phase;
 }

@@ -12,16 +12,26 @@ interface WorkspaceScreenProps {
   onSwitchWorkspace(): void;
   /** Shown above the page in place of the default header. */
   header?: ReactNode;
+  /**
+   * For a screen kept while hidden: changes each time it is shown again, and opens its first destination as a
+   * screen drawn afresh would.
+   */
+  visit?: number;
 }
 
 /** Rail from this width on; a bottom bar below it. */
 const railBreakpoint = 880;
 
 /** One role's workspace: header, the selected destination's page, and the role's navigation. */
-export function WorkspaceScreen({ role, repository, showWorkspaceSwitch, onSwitchWorkspace, header }: WorkspaceScreenProps) {
+export function WorkspaceScreen({ role, repository, showWorkspaceSwitch, onSwitchWorkspace, header, visit }: WorkspaceScreenProps) {
   useSyncExternalStore(repository.subscribe, () => repository.version);
   const snapshot = repository.snapshot;
   const [selectedIndex, setSelectedIndex] = useState(0);
+  const [shownVisit, setShownVisit] = useState(visit);
+  if (visit !== undefined && visit !== shownVisit) {
+    setShownVisit(visit);
+    setSelectedIndex(0);
+  }
   const [measure, width] = useAvailableWidth<HTMLDivElement>();
   const useRail = width >= railBreakpoint;
   const { setBottomInset } = useSnackActions();
