@@ -1,5 +1,5 @@
 import Box from '@mui/material/Box';
-import { Activity, startTransition, useEffect, useRef, useState } from 'react';
+import { Activity, startTransition, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { DemoOperationsRepository, type WorkspaceRole } from '../../operations';
 import { SnackbarProvider, useScreens, useSnackActions } from '../../ui';
 import { whenIdle } from '../../ui/whenIdle';
@@ -86,22 +86,48 @@ function DemoSessionScreen({ initialRole }: DemoSessionProps) {
 
   return (
     <Box sx={{ height: '100%', bgcolor: 'background.default' }}>
-      {drawn.map((role) => (
-        // A hidden screen keeps its elements but runs no effects: it does not listen to the engine until shown.
-        <Activity key={`${state.generation}-${role}`} mode={role === state.role ? 'visible' : 'hidden'}>
-          <WorkspaceScreen
-            role={role}
-            repository={state.repo}
-            visit={role === state.role ? state.visit : undefined}
-            showWorkspaceSwitch={false}
-            onSwitchWorkspace={() => switchRole(initialRole)}
-            header={<DemoBar role={role} repository={state.repo} onSwitch={switchRole} onRestart={restart} onExit={screens.pop} />}
-          />
-        </Activity>
-      ))}
+      <RoleScreens
+        state={state}
+        drawn={drawn}
+        onSwitch={switchRole}
+        onSwitchWorkspace={() => switchRole(initialRole)}
+        onRestart={restart}
+        onExit={screens.pop}
+      />
       {warmUp === 'drawing' && <SessionWarmUp repository={state.repo} />}
     </Box>
   );
+}
+
+interface RoleScreensProps {
+  state: SessionState;
+  drawn: readonly WorkspaceRole[];
+  onSwitch(role: WorkspaceRole): void;
+  onSwitchWorkspace(): void;
+  onRestart(): void;
+  onExit(): void;
+}
+
+/**
+ * The workspace screen of each drawn role, only the current one shown. Redrawn with every change of the engine:
+ * the shown screen at once, a hidden one afterwards, when nothing else is waiting (React draws hidden content last).
+ * A hidden screen runs no effects, so it listens to nothing itself; shown, it is already up to date.
+ */
+function RoleScreens({ state, drawn, onSwitch, onSwitchWorkspace, onRestart, onExit }: RoleScreensProps) {
+  const { repo } = state;
+  useSyncExternalStore(repo.subscribe, () => repo.version);
+  return drawn.map((role) => (
+    <Activity key={`${state.generation}-${role}`} mode={role === state.role ? 'visible' : 'hidden'}>
+      <WorkspaceScreen
+        role={role}
+        repository={repo}
+        visit={role === state.role ? state.visit : undefined}
+        showWorkspaceSwitch={false}
+        onSwitchWorkspace={onSwitchWorkspace}
+        header={<DemoBar role={role} repository={repo} onSwitch={onSwitch} onRestart={onRestart} onExit={onExit} />}
+      />
+    </Activity>
+  ));
 }
 
 type WarmUpPhase = 'waiting' | 'drawing' | 'done';

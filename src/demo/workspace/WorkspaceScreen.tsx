@@ -1,5 +1,5 @@
-import { memo, useCallback, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
-import type { DemoOperationsRepository, WorkspaceRole } from '../../operations';
+import { memo, useCallback, useEffect, useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
+import type { DemoOperationsRepository, OperationsSnapshot, WorkspaceRole } from '../../operations';
 import { useAvailableWidth, useSnackActions, useSnackbar } from '../../ui';
 import { selectedPage } from './selectedPage';
 import { WorkspaceHeader } from './WorkspaceHeader';
@@ -24,8 +24,7 @@ const railBreakpoint = 880;
 
 /** One role's workspace: header, the selected destination's page, and the role's navigation. */
 export function WorkspaceScreen({ role, repository, showWorkspaceSwitch, onSwitchWorkspace, header, visit }: WorkspaceScreenProps) {
-  useSyncExternalStore(repository.subscribe, () => repository.version);
-  const snapshot = repository.snapshot;
+  const snapshot = useEngineSnapshot(repository);
   const [selectedIndex, setSelectedIndex] = useState(0);
   const [shownVisit, setShownVisit] = useState(visit);
   if (visit !== undefined && visit !== shownVisit) {
@@ -36,17 +35,36 @@ export function WorkspaceScreen({ role, repository, showWorkspaceSwitch, onSwitc
   const useRail = width >= railBreakpoint;
   const { setBottomInset } = useSnackActions();
   const barRef = useBottomInset(setBottomInset, !useRail);
+  // A redraw for anything but the engine's state or the destination (the screen shown again, a new header) hands
+  // the same page element back, and React leaves the page as it is.
+  const page = useMemo(() => selectedPage(role, selectedIndex, snapshot, repository), [role, selectedIndex, snapshot, repository]);
 
   return (
     <div ref={measure} className={useRail ? 'demo-workspace demo-workspace-rail' : 'demo-workspace'}>
       {useRail && <WorkspaceNavigation role={role} selectedIndex={selectedIndex} onSelected={setSelectedIndex} useRail />}
       <div className="demo-workspace-column">
         {header ?? <WorkspaceHeader role={role} showWorkspaceSwitch={showWorkspaceSwitch} onSwitchWorkspace={onSwitchWorkspace} />}
-        <WorkspaceMain>{selectedPage(role, selectedIndex, snapshot, repository)}</WorkspaceMain>
+        <WorkspaceMain>{page}</WorkspaceMain>
       </div>
       {!useRail && <WorkspaceNavigation ref={barRef} role={role} selectedIndex={selectedIndex} onSelected={setSelectedIndex} useRail={false} />}
     </div>
   );
+}
+
+// The engine's state as of each version, read once per version for every screen drawing it.
+const snapshots = new WeakMap<DemoOperationsRepository, { readonly version: number; readonly snapshot: OperationsSnapshot }>();
+
+function snapshotOf(repository: DemoOperationsRepository): OperationsSnapshot {
+  const cached = snapshots.get(repository);
+  if (cached !== undefined && cached.version === repository.version) return cached.snapshot;
+  const snapshot = repository.snapshot;
+  snapshots.set(repository, { version: repository.version, snapshot });
+  return snapshot;
+}
+
+/** The engine's state, the same object until the engine changes. */
+function useEngineSnapshot(repository: DemoOperationsRepository): OperationsSnapshot {
+  return useSyncExternalStore(repository.subscribe, () => snapshotOf(repository));
 }
 
 /**
