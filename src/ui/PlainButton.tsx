@@ -12,6 +12,8 @@ interface PlainButtonProps {
   fullWidth?: boolean;
   /** A Material icon shown before the label. */
   startIcon?: typeof SvgIcon;
+  /** For a toggle: whether it is pressed now (told to assistive technology). */
+  pressed?: boolean;
 }
 
 // Material's elevation shadows 6 (keyboard focus) and 8 (pressed) of a filled button.
@@ -102,12 +104,12 @@ const iconStyle = { fontSize: 20 } as const;
 
 /** A filled or outlined button that looks like the theme's, for controls drawn again on every demo step. */
 export const PlainButton = forwardRef<HTMLButtonElement, PlainButtonProps>(function PlainButton(
-  { variant, children, onClick, disabled = false, fullWidth = false, startIcon },
+  { variant, children, onClick, disabled = false, fullWidth = false, startIcon, pressed },
   ref,
 ) {
   const className = `ui-plain-button ui-plain-button-${variant}${fullWidth ? ' ui-plain-button-full' : ''}`;
   return (
-    <button ref={ref} type="button" className={className} disabled={disabled} onClick={onClick}>
+    <button ref={ref} type="button" className={className} disabled={disabled} aria-pressed={pressed} onClick={onClick}>
       {startIcon && (
         <span className="ui-plain-button-icon">
           <PlainIcon icon={startIcon} style={iconStyle} />

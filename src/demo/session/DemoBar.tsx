@@ -1,10 +1,10 @@
 import CloseRounded from '@mui/icons-material/CloseRounded';
 import RefreshRounded from '@mui/icons-material/RefreshRounded';
-import Button from '@mui/material/Button';
 import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
 import { memo, useSyncExternalStore } from 'react';
 import type { DemoOperationsRepository, WorkspaceRole } from '../../operations';
+import { PlainButton } from '../../ui/PlainButton';
 import { guide } from './guide';
 
 interface DemoBarProps {
@@ -58,6 +58,7 @@ const SessionButtons = memo(function SessionButtons({ onRestart, onExit }: Pick<
   );
 });
 
+// Plain buttons styled like the theme's: the switch is drawn with every new screen, and works out no style.
 const RoleSwitch = memo(function RoleSwitch({ role, onSwitch }: Pick<DemoBarProps, 'role' | 'onSwitch'>) {
   return (
     <div className="demo-bar-roles">
@@ -65,9 +66,9 @@ const RoleSwitch = memo(function RoleSwitch({ role, onSwitch }: Pick<DemoBarProp
         const current = entry.role === role;
         return (
           <div key={entry.role} className="demo-bar-role">
-            <Button variant={current ? 'contained' : 'outlined'} aria-pressed={current} fullWidth onClick={() => onSwitch(entry.role)}>
+            <PlainButton variant={current ? 'contained' : 'outlined'} pressed={current} fullWidth onClick={() => onSwitch(entry.role)}>
               {entry.label}
-            </Button>
+            </PlainButton>
           </div>
         );
       })}

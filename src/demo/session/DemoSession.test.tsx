@@ -89,8 +89,9 @@ describe('demo bar', () => {
     expect(demoLine()).toHaveTextContent('DEMO  ·  GF-209', { normalizeWhitespace: false });
     expect(demoLine()).toHaveStyle({ whiteSpace: 'pre' });
     expect(roleButton('Vendor')).toHaveAttribute('aria-pressed', 'true');
-    expect(roleButton('Vendor')).toHaveClass('MuiButton-contained');
-    expect(roleButton('Customer')).toHaveClass('MuiButton-outlined');
+    expect(roleButton('Vendor')).toHaveClass('ui-plain-button-contained');
+    expect(roleButton('Customer')).toHaveClass('ui-plain-button-outlined');
+    expect(roleButton('Customer')).toHaveAttribute('aria-pressed', 'false');
     expect(screen.getByText('Open the request and send a sample quote.')).toBeInTheDocument();
     expect(screen.getByRole('region', { name: 'VendorOverview' })).toBeInTheDocument();
     expect(DemoOperationsRepository.presentation).toHaveBeenCalledWith(true);

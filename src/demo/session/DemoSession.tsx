@@ -1,5 +1,5 @@
 import Box from '@mui/material/Box';
-import { Activity, startTransition, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { Activity, startTransition, useCallback, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { DemoOperationsRepository, type WorkspaceRole } from '../../operations';
 import { SnackbarProvider, useScreens, useSnackActions } from '../../ui';
 import { whenIdle } from '../../ui/whenIdle';
@@ -71,18 +71,31 @@ function DemoSessionScreen({ initialRole }: DemoSessionProps) {
   // that is already there, brought up to date with the engine.
   const drawn = warmUp === 'waiting' ? state.drawn : switchable.reduce(withRole, state.drawn);
 
-  function switchRole(role: WorkspaceRole) {
-    clearSnacks();
-    // The control pressed on the screen being hidden lets go of the focus, as it did when that screen went away.
-    if (role !== state.role && document.activeElement instanceof HTMLElement) document.activeElement.blur();
-    setState((previous) => (previous.role === role ? previous : { ...previous, role, drawn: withRole(previous.drawn, role), visit: previous.visit + 1 }));
-  }
+  // The handlers read the state last drawn, so they stay the same functions and the bar's memoised parts are not
+  // redrawn by a switch.
+  const latest = useRef(state);
+  useLayoutEffect(() => {
+    latest.current = state;
+  });
 
-  function restart() {
+  const switchRole = useCallback(
+    (role: WorkspaceRole) => {
+      clearSnacks();
+      // The control pressed on the screen being hidden lets go of the focus, as it did when that screen went away.
+      if (role !== latest.current.role && document.activeElement instanceof HTMLElement) document.activeElement.blur();
+      setState((previous) => (previous.role === role ? previous : { ...previous, role, drawn: withRole(previous.drawn, role), visit: previous.visit + 1 }));
+    },
+    [clearSnacks],
+  );
+
+  const restart = useCallback(() => {
     clearSnacks();
-    retired.current.push(state.repo);
-    setState({ role: initialRole, repo: freshEngine(initialRole), generation: state.generation + 1, drawn: [initialRole], visit: 0 });
-  }
+    const { repo, generation } = latest.current;
+    retired.current.push(repo);
+    setState({ role: initialRole, repo: freshEngine(initialRole), generation: generation + 1, drawn: [initialRole], visit: 0 });
+  }, [clearSnacks, initialRole]);
+
+  const switchWorkspace = useCallback(() => switchRole(initialRole), [switchRole, initialRole]);
 
   return (
     <Box sx={{ height: '100%', bgcolor: 'background.default' }}>
@@ -90,7 +103,7 @@ function DemoSessionScreen({ initialRole }: DemoSessionProps) {
         state={state}
         drawn={drawn}
         onSwitch={switchRole}
-        onSwitchWorkspace={() => switchRole(initialRole)}
+        onSwitchWorkspace={switchWorkspace}
         onRestart={restart}
         onExit={screens.pop}
       />
