@@ -17,6 +17,8 @@ interface OrderPanelProps {
   actions: readonly ReactNode[];
   /** The last action's failure on this order, in plain words. */
   failure?: string;
+  /** The compact card of the queue's columns. */
+  dense?: boolean;
 }
 
 /**
@@ -25,9 +27,15 @@ interface OrderPanelProps {
  */
 const unquotedBudgetCurrency = 'NGN';
 
-function OrderPanelCard({ order, actions, failure }: OrderPanelProps) {
-  return (
-    <DataPanel title={<OrderTitle order={order} />} titleAs="h4">
+/**
+ * The compact card's lines a size smaller (13 px, as a desktop's body text) and its buttons with less side padding, so
+ * that two share a row; the buttons keep their height, a finger's.
+ */
+const denseCard = { '& .MuiTypography-body2': { fontSize: '0.8125rem' }, '& .MuiButton-root': { px: '12px' } };
+
+function OrderPanelCard({ order, actions, failure, dense = false }: OrderPanelProps) {
+  const panel = (
+    <DataPanel title={<OrderTitle order={order} />} titleAs="h4" dense={dense}>
       {order.createdAtMs !== undefined && (
         <Typography variant="caption" sx={{ color: 'text.secondary' }}>
           <OrderAge createdAtMs={order.createdAtMs} />
@@ -66,11 +74,12 @@ function OrderPanelCard({ order, actions, failure }: OrderPanelProps) {
         <Line>{`Quote: ${formatPrice(order.amountMinor, order.currencyCode)}`}</Line>
       )}
       {actions.length > 0 && (
-        <Box sx={{ mt: '10px', width: '100%', display: 'flex', flexWrap: 'wrap', gap: '8px' }}>{actions.map(keyed)}</Box>
+        <Box sx={{ mt: dense ? '8px' : '10px', width: '100%', display: 'flex', flexWrap: 'wrap', gap: '8px' }}>{actions.map(keyed)}</Box>
       )}
       {failure !== undefined && <InlineError message={failure} />}
     </DataPanel>
   );
+  return dense ? <Box sx={denseCard}>{panel}</Box> : panel;
 }
 
 /** The check the driver made at the door, as the station's record of it. */
@@ -114,5 +123,6 @@ function sameActions(a: readonly ReactNode[], b: readonly ReactNode[]): boolean 
  */
 export const OrderPanel = memo(
   OrderPanelCard,
-  (previous, next) => previous.order.equals(next.order) && sameActions(previous.actions, next.actions) && previous.failure === next.failure,
+  (previous, next) =>
+    previous.order.equals(next.order) && sameActions(previous.actions, next.actions) && previous.failure === next.failure && previous.dense === next.dense,
 );

@@ -9,8 +9,8 @@ export function countersPerRow(width: number): number {
   return width >= 640 ? 3 : 2;
 }
 
-/** The three figures side by side, wrapping to a second row on narrow screens. */
-export function QueueCounters({ counters, width }: { counters: readonly QueueCounter[]; width: number }) {
+/** The three figures side by side, wrapping to a second row on narrow screens; `dense` for the queue's columns. */
+export function QueueCounters({ counters, width, dense = false }: { counters: readonly QueueCounter[]; width: number; dense?: boolean }) {
   const perRow = countersPerRow(width);
   const panelWidth = `calc((100% - ${(perRow - 1) * gap}px) / ${perRow})`;
   return (
@@ -21,7 +21,7 @@ export function QueueCounters({ counters, width }: { counters: readonly QueueCou
       {counters.map((counter) => (
         // The panels' own bottom margin would add to the row gap.
         <Box key={counter.label} sx={{ width: panelWidth, minWidth: 0, display: 'flex', '& > .MuiBox-root': { mb: 0 } }}>
-          <MetricPanel label={counter.label} value={counter.value} />
+          <MetricPanel label={counter.label} value={counter.value} dense={dense} />
         </Box>
       ))}
     </Box>

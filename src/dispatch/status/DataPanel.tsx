@@ -7,10 +7,12 @@ interface DataPanelProps {
   children?: ReactNode;
   /** The element of the title, e.g. 'h3' where the title heads a section for screen readers. */
   titleAs?: ElementType;
+  /** Tighter padding and gaps, where many panels share a screen (the queue's columns). */
+  dense?: boolean;
 }
 
 /** The titled, bordered box in which the live screens show one thing. */
-export function DataPanel({ title, children, titleAs = 'div' }: DataPanelProps) {
+export function DataPanel({ title, children, titleAs = 'div', dense = false }: DataPanelProps) {
   return (
     <Box
       sx={{
@@ -20,8 +22,8 @@ export function DataPanel({ title, children, titleAs = 'div' }: DataPanelProps) 
         border: '1px solid',
         borderColor: 'divider', // outlineSlate
         borderRadius: '14px',
-        p: '16px',
-        mb: '10px',
+        p: dense ? '12px' : '16px',
+        mb: dense ? '8px' : '10px',
         display: 'flex',
         flexDirection: 'column',
         alignItems: 'flex-start',
@@ -32,7 +34,7 @@ export function DataPanel({ title, children, titleAs = 'div' }: DataPanelProps) 
         {title}
       </Typography>
       {children !== undefined && (
-        <Box sx={{ mt: '8px', width: '100%', minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
+        <Box sx={{ mt: dense ? '4px' : '8px', width: '100%', minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
           {children}
         </Box>
       )}
