@@ -10,6 +10,7 @@ import { DeliveryLocationLink } from './DeliveryLocationLink';
 import { OrderAge } from './OrderAge';
 import { OrderTitle } from './OrderTitle';
 import { quantityText } from './quantityText';
+import { sameItems } from './sameItems';
 
 interface OrderPanelProps {
   order: LiveRefillOrder;
@@ -113,10 +114,6 @@ function keyed(action: ReactNode, index: number): ReactNode {
   return <Fragment key={`#${index}`}>{action}</Fragment>;
 }
 
-function sameActions(a: readonly ReactNode[], b: readonly ReactNode[]): boolean {
-  return a === b || (a.length === b.length && a.every((action, index) => Object.is(action, b[index])));
-}
-
 /**
  * One order of the queue with its controls. A queue snapshot parses every order afresh, so the card redraws only
  * when its order changed in value or its controls are other elements.
@@ -124,5 +121,5 @@ function sameActions(a: readonly ReactNode[], b: readonly ReactNode[]): boolean 
 export const OrderPanel = memo(
   OrderPanelCard,
   (previous, next) =>
-    previous.order.equals(next.order) && sameActions(previous.actions, next.actions) && previous.failure === next.failure && previous.dense === next.dense,
+    previous.order.equals(next.order) && sameItems(previous.actions, next.actions) && previous.failure === next.failure && previous.dense === next.dense,
 );

@@ -93,6 +93,8 @@ export function StationQueue({ user, gateway, form, stationId, role, initialAvai
   const finishedToday = useMemo(() => new Set(sections.find((part) => part.section === 'finished')?.orders.map((order) => order.id)), [sections]);
   const earlierMatches = useCallback((order: LiveRefillOrder) => !finishedToday.has(order.id) && (matches?.(order) ?? true), [finishedToday, matches]);
   const alerts = useNewRequestAlerts(orders, alertTitle);
+  // Its callbacks are stable; the object around them is new on every redraw.
+  const { cardRef, actedOn } = alerts;
   const cards = useFocusKeeper<HTMLElement>({ cardAttribute: orderIdAttribute, controls: cardControlSelector, busy: pending.size > 0 });
   const columns = width >= columnsFromWidth;
   const wide = width >= searchBesideCountersFromWidth;
@@ -108,12 +110,12 @@ export function StationQueue({ user, gateway, form, stationId, role, initialAvai
         offline={!online}
         handlers={handlers}
         gateway={gateway}
-        frameRef={alerts.cardRef(order.id)}
-        onControlPress={alerts.actedOn}
+        frameRef={cardRef(order.id)}
+        onControlPress={actedOn}
         dense={columns}
       />
     ),
-    [viewer, pending, failures, online, handlers, gateway, alerts, columns],
+    [viewer, pending, failures, online, handlers, gateway, cardRef, actedOn, columns],
   );
 
   if (stream.error !== undefined) return <LiveError message={readableError(stream.error)} onRetry={stream.retry} />;
@@ -181,9 +183,7 @@ export function StationQueue({ user, gateway, form, stationId, role, initialAvai
             }
           >
             {sections.map(({ section, orders: listed }) => (
-              <QueueSectionView key={section} title={sectionTitles[section]} count={listed.length} initiallyOpen={section !== 'finished'}>
-                {(shown) => listed.slice(0, shown).map(card)}
-              </QueueSectionView>
+              <QueueSectionView key={section} title={sectionTitles[section]} orders={listed} card={card} initiallyOpen={section !== 'finished'} />
             ))}
           </Box>
         </Box>
