@@ -12,6 +12,11 @@ function row(figure, result, value, format, budget, withinBudget, note) {
 
 const ms = (value) => `${value.toFixed(1)}`;
 
+/** The long tasks of a run of quotes: none, or the longest and their sum. */
+function longTasksText({ longestMs, totalMs, tasks, quotes }) {
+  return tasks === 0 ? `none over 50 ms in ${quotes} quotes` : `longest ${Math.round(longestMs)} ms, ${tasks} in ${quotes} quotes, ${Math.round(totalMs)} ms in all`;
+}
+
 /** Step against panel floor, phase by phase (medians, ms). */
 function phasesNote({ step, panelFloor }) {
   return `step / panel floor: input delay ${ms(step.inputDelay)} / ${ms(panelFloor.inputDelay)}, handlers ${ms(step.processing)} / ${ms(panelFloor.processing)}, to the frame ${ms(step.toFrame)} / ${ms(panelFloor.toFrame)} ms`;
@@ -89,12 +94,11 @@ export function figures(results) {
     row(
       'Live queue: long tasks of a quote among 1000 open orders (1× CPU)',
       scale.quote,
-      scale.quote?.longestMs1000,
-      (longest) => (longest === 0 ? 'none over 50 ms' : `longest ${Math.round(longest)} ms`),
+      scale.quote?.[1000]?.longestMs,
+      () => longTasksText(scale.quote[1000]),
       'none over 50 ms',
-      scale.quote?.longestMs1000 === 0,
-      scale.quote?.longestMs1000 !== undefined &&
-        `total ${Math.round(scale.quote.totalMs1000)} ms; among 100: ${scale.quote.longestMs100 === 0 ? 'none' : `longest ${Math.round(scale.quote.longestMs100)} ms, total ${Math.round(scale.quote.totalMs100)} ms`}`,
+      scale.quote?.[1000]?.tasks === 0,
+      scale.quote?.[100] && `among 100: ${longTasksText(scale.quote[100])}`,
     ),
     row(
       'Live queue: search keystroke to its results, 1000 open orders',

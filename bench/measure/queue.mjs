@@ -145,8 +145,13 @@ export async function measureQueueScale(browser, { pagesUrl, runs }) {
     const [big, small] = sizes.map((size) => median(samples[size].map(pick)));
     return { ratio: big / small, ms1000: big, ms100: small, note: `${big.toFixed(1)} / ${small.toFixed(1)} ms` };
   };
-  const longest = (size) => Math.max(...quotes[size].map((quote) => quote.longestMs));
-  const total = (size) => median(quotes[size].map((quote) => quote.totalMs));
+  // The Long Tasks API reports tasks over 50 ms only: the longest is 0 when every task was shorter.
+  const longTasks = (size) => ({
+    longestMs: Math.max(...quotes[size].map((quote) => quote.longestMs)),
+    totalMs: quotes[size].reduce((sum, quote) => sum + quote.totalMs, 0),
+    tasks: quotes[size].reduce((sum, quote) => sum + quote.count, 0),
+    quotes: quotes[size].length,
+  });
   return {
     listed: Object.fromEntries(sizes.map((size) => [size, keys[size][0].listed])),
     cardsDrawn,
@@ -159,10 +164,8 @@ export async function measureQueueScale(browser, { pagesUrl, runs }) {
       samples100: keys[100].map((key) => ({ narrow: Number(key.narrow.toFixed(1)), widen: Number(key.widen.toFixed(1)) })),
     },
     quote: {
-      longestMs1000: longest(1000),
-      totalMs1000: total(1000),
-      longestMs100: longest(100),
-      totalMs100: total(100),
+      1000: longTasks(1000),
+      100: longTasks(100),
       runs1000: quotes[1000],
       runs100: quotes[100],
     },
