@@ -4,7 +4,7 @@ import Typography from '@mui/material/Typography';
 import { Fragment, isValidElement, memo, type ReactNode } from 'react';
 import type { LiveRefillOrder, SafetyCheckRecord } from '../records/LiveRefillOrder';
 import { formatPrice } from '../../format/money';
-import { DataPanel } from '../status/DataPanel';
+import { DataPanel, denseAttribute } from '../status/DataPanel';
 import { InlineError } from '../status/InlineError';
 import { DeliveryLocationLink } from './DeliveryLocationLink';
 import { OrderAge } from './OrderAge';
@@ -28,14 +28,8 @@ interface OrderPanelProps {
  */
 const unquotedBudgetCurrency = 'NGN';
 
-/**
- * The compact card's lines a size smaller (13 px, as a desktop's body text) and its buttons with less side padding, so
- * that two share a row; the buttons keep their height, a finger's.
- */
-const denseCard = { '& .MuiTypography-body2': { fontSize: '0.8125rem' }, '& .MuiButton-root': { px: '12px' } };
-
 function OrderPanelCard({ order, actions, failure, dense = false }: OrderPanelProps) {
-  const panel = (
+  return (
     <DataPanel title={<OrderTitle order={order} />} titleAs="h4" dense={dense}>
       {order.createdAtMs !== undefined && (
         <Typography variant="caption" sx={{ color: 'text.secondary' }}>
@@ -75,12 +69,11 @@ function OrderPanelCard({ order, actions, failure, dense = false }: OrderPanelPr
         <Line>{`Quote: ${formatPrice(order.amountMinor, order.currencyCode)}`}</Line>
       )}
       {actions.length > 0 && (
-        <Box sx={{ mt: dense ? '8px' : '10px', width: '100%', display: 'flex', flexWrap: 'wrap', gap: '8px' }}>{actions.map(keyed)}</Box>
+        <Box sx={{ mt: '10px', [`[${denseAttribute}] &`]: { mt: '8px' }, width: '100%', display: 'flex', flexWrap: 'wrap', gap: '8px' }}>{actions.map(keyed)}</Box>
       )}
       {failure !== undefined && <InlineError message={failure} />}
     </DataPanel>
   );
-  return dense ? <Box sx={denseCard}>{panel}</Box> : panel;
 }
 
 /** The check the driver made at the door, as the station's record of it. */
