@@ -21,7 +21,7 @@ import { measureBytes } from './measure/bytes.mjs';
 import { measureLcp, writeStaticPage } from './measure/lcp.mjs';
 import { measureInteraction } from './measure/interaction.mjs';
 import { measureDemoOpen } from './measure/demoOpen.mjs';
-import { measureQueue } from './measure/queue.mjs';
+import { measureQueue, measureQueueScale } from './measure/queue.mjs';
 import { measureLeaks } from './measure/leaks.mjs';
 import { servePages } from './measure/pages.mjs';
 import { figures, printTable } from './lib/report.mjs';
@@ -45,8 +45,9 @@ const servers = [];
 const results = {};
 let browser;
 
-async function attempt(name, measure) {
-  if (!wanted(name)) return;
+/** Measures one figure; `option` is the --only name that selects it. */
+async function attempt(name, measure, option = name) {
+  if (!wanted(option)) return;
   try {
     log(`measuring ${name} …`);
     results[name] = await measure();
@@ -81,11 +82,12 @@ try {
       pagesUrl = pages.url;
     } catch (error) {
       const reason = `the bench pages could not be built (${String(error.message ?? error).split('\n')[0]})`;
-      for (const name of ['queue', 'leaks']) if (wanted(name)) results[name] = { notMeasured: reason };
+      for (const [name, option] of [['queue', 'queue'], ['queueScale', 'queue'], ['leaks', 'leaks']]) if (wanted(option)) results[name] = { notMeasured: reason };
       log(String(error.stack ?? error));
     }
     if (pagesUrl) {
       await attempt('queue', () => measureQueue(browser, { pagesUrl, runs }));
+      await attempt('queueScale', () => measureQueueScale(browser, { pagesUrl, runs }), 'queue');
       await attempt('leaks', () => measureLeaks(browser, { pagesUrl, cycles: Number(args.cycles ?? 500) }));
     }
   }

@@ -192,12 +192,12 @@ test('the changed screens from 360 to 1440 wide: nothing overflows, axe finds no
     await expectAccessibleWhenSettled(page);
     await snap(page, testInfo, `queue-${size.width}x${size.height}`);
   }
-  // At 1440×900 the parts stand side by side: at least eight orders on the first screen, each with its number and
-  // status in sight.
+  // At 1440×900 the parts stand side by side in compact cards: at least eight whole cards on the first screen, each
+  // card's box inside the viewport.
   const inView = await page.evaluate(() =>
-    [...document.querySelectorAll('[data-order-id] h4')].filter((title) => {
-      const box = title.getBoundingClientRect();
-      return box.top >= 0 && box.bottom <= window.innerHeight && box.width > 0;
+    [...document.querySelectorAll('[data-order-id]')].filter((card) => {
+      const box = card.getBoundingClientRect();
+      return box.width > 0 && box.top >= 0 && box.left >= 0 && box.bottom <= window.innerHeight && box.right <= window.innerWidth;
     }).length,
   );
   expect(inView).toBeGreaterThanOrEqual(8);

@@ -12,6 +12,11 @@ function row(figure, result, value, format, budget, withinBudget, note) {
 
 const ms = (value) => `${value.toFixed(1)}`;
 
+/** The long tasks of a run of quotes: none, or the longest and their sum. */
+function longTasksText({ longestMs, totalMs, tasks, quotes }) {
+  return tasks === 0 ? `none over 50 ms in ${quotes} quotes` : `longest ${Math.round(longestMs)} ms, ${tasks} in ${quotes} quotes, ${Math.round(totalMs)} ms in all`;
+}
+
 /** Step against panel floor, phase by phase (medians, ms). */
 function phasesNote({ step, panelFloor }) {
   return `step / panel floor: input delay ${ms(step.inputDelay)} / ${ms(panelFloor.inputDelay)}, handlers ${ms(step.processing)} / ${ms(panelFloor.processing)}, to the frame ${ms(step.toFrame)} / ${ms(panelFloor.toFrame)} ms`;
@@ -23,7 +28,8 @@ function handlerSplitNote({ step, panelFloor }) {
 }
 
 export function figures(results) {
-  const { bytes, lcp, interaction, open, queue, leaks } = results;
+  const { bytes, lcp, interaction, open, queue, queueScale, leaks } = results;
+  const scale = queueScale?.notMeasured ? { firstPaint: queueScale, commit: queueScale, keystroke: queueScale, quote: queueScale } : (queueScale ?? {});
   const cycles = leaks?.cycles ?? 500;
   return [
     row('Welcome: gzip fetched until "Try demo" can be pressed', bytes, bytes?.welcomeGzip, kB, '≤ 120 kB', bytes?.welcomeGzip <= 120_000),
@@ -83,6 +89,27 @@ export function figures(results) {
     row('Demo: "Try demo" press to first demo paint ÷ floor tap', open, open?.ratio, ratio, '—', undefined, open?.note),
     row('Demo: loading spinner shown after "Try demo"', open, open?.spinnerRuns, (n) => (n === 0 ? 'never' : `in ${n} of ${open.runs} runs`), 'never', open?.spinnerRuns === 0),
     row('Live queue commit: 1 changed order in 100 ÷ in 1', queue, queue?.ratio, ratio, '≤ 1.5', queue?.ratio <= 1.5, queue?.note),
+    row('Live queue first paint: 1000 open orders ÷ 100', scale.firstPaint, scale.firstPaint?.ratio, ratio, '≤ 2', scale.firstPaint?.ratio <= 2, scale.firstPaint?.note),
+    row('Live queue commit: 1 changed order in 1000 open ÷ in 100', scale.commit, scale.commit?.ratio, ratio, '≤ 2', scale.commit?.ratio <= 2, scale.commit?.note),
+    row(
+      'Live queue: long tasks of a quote among 1000 open orders (1× CPU)',
+      scale.quote,
+      scale.quote?.[1000]?.longestMs,
+      () => longTasksText(scale.quote[1000]),
+      'none over 50 ms',
+      scale.quote?.[1000]?.tasks === 0,
+      scale.quote?.[100] && `among 100: ${longTasksText(scale.quote[100])}`,
+    ),
+    row(
+      'Live queue: search keystroke to its results, 1000 open orders',
+      scale.keystroke,
+      scale.keystroke?.ms1000,
+      (value) => `${value.toFixed(1)} ms`,
+      '—',
+      undefined,
+      scale.keystroke?.ms100 !== undefined &&
+        `${ratio(scale.keystroke.ratio)} the 100-order case, ${scale.keystroke.ms100.toFixed(1)} ms; Backspace ${scale.keystroke.widen.ms1000.toFixed(1)} / ${scale.keystroke.widen.ms100.toFixed(1)} ms`,
+    ),
     row(`Leaks: listeners on disposed engines after ${cycles} demo restarts`, leaks, leaks?.demo?.listenersOnDisposed, String, '0', leaks?.demo?.listenersOnDisposed === 0),
     row(`Leaks: heap after ${cycles} demo restarts ÷ after 10`, leaks, leaks?.demo?.heapRatio, ratio, '≤ 1.10', leaks?.demo?.heapRatio <= 1.1),
     row(`  the same without compiled code (heap snapshot)`, leaks, leaks?.demo?.withoutCodeRatio, ratio, '≤ 1.10', leaks?.demo?.withoutCodeRatio <= 1.1),

@@ -53,7 +53,7 @@ export function QuoteDialog({ order, stationId, gateway, book, quote, close }: Q
   const [selected, setSelected] = useState<number | undefined>();
   const [sending, setSending] = useState(false);
   const [refusal, setRefusal] = useState<string>();
-  useOrderChange(book, order, (now) => close({ kind: 'changed', now }));
+  useOrderChange(book, order, (now) => close({ kind: 'changed', now }), sending);
 
   useEffect(() => {
     // Without a price the sizes are still quotable: the backend prices the quote itself.
@@ -76,13 +76,14 @@ export function QuoteDialog({ order, stationId, gateway, book, quote, close }: Q
     setRefusal(undefined);
     try {
       await quote(choice);
+      // Still sending until it has gone: the order's change that comes with the quote is the quote's own.
       if (shown()) close({ kind: 'quoted' });
+      return;
     } catch (failure) {
       if (!(failure instanceof FirebaseException)) throw failure;
       if (shown()) setRefusal(actionFailureText(failure));
-    } finally {
-      if (shown()) setSending(false);
     }
+    if (shown()) setSending(false);
   };
 
   return (

@@ -80,6 +80,29 @@ describe('QuoteDialog', () => {
     act(() => book.publish([now]));
     await waitFor(() => expect(close).toHaveBeenCalledExactlyOnceWith({ kind: 'changed', now }));
   });
+
+  it('closes as quoted when its own quote reaches the queue before the call answers', async () => {
+    const { requested, book, quote, close } = quoteFixture();
+    let answer: () => void = () => undefined;
+    quote.mockImplementationOnce(() => new Promise<void>((resolve) => (answer = resolve)));
+    await userEvent.click(await screen.findByRole('button', { name: 'Check stock & quote' }));
+    act(() => book.publish([LiveRefillOrder.fromMap(requested.id, { status: 'quoted', quantityKg: 12.5 })]));
+    await act(async () => answer());
+    await waitFor(() => expect(close).toHaveBeenCalledWith({ kind: 'quoted' }));
+    expect(close).toHaveBeenCalledTimes(1);
+  });
+
+  it('closes as changed when the order moved on while a refused quote was on its way', async () => {
+    const { requested, book, quote, close } = quoteFixture();
+    let refuse: (failure: unknown) => void = () => undefined;
+    quote.mockImplementationOnce(() => new Promise<void>((_resolve, reject) => (refuse = reject)));
+    await userEvent.click(await screen.findByRole('button', { name: 'Check stock & quote' }));
+    const now = LiveRefillOrder.fromMap(requested.id, { status: 'cancelled', quantityKg: 12.5 });
+    act(() => book.publish([now]));
+    expect(close).not.toHaveBeenCalled();
+    await act(async () => refuse(new CallableException('failed-precondition', 'The order is no longer waiting for a quote.')));
+    await waitFor(() => expect(close).toHaveBeenCalledExactlyOnceWith({ kind: 'changed', now }));
+  });
 });
 
 describe('DeclineDialog', () => {

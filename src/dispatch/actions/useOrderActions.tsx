@@ -153,7 +153,9 @@ export function useOrderActions({
           await call(order, 'decline', () => gateway.rejectOrder(order.id, outcome.reason));
         }),
 
-      // The quote is sent from inside its dialog, so that a refusal shows under the choice it refuses.
+      // The quote is sent from inside its dialog, so that a refusal shows under the choice it refuses. A refused
+      // quote leaves the dialog open for another choice, and the card's wait ends with the call; a quote sent ends
+      // it once the dialog has gone, so the focus goes back to the card from a closed dialog.
       quote: (order) =>
         exclusive(order, async () => {
           const outcome = await showDialog<QuoteOutcome>((close) => (
@@ -162,7 +164,12 @@ export function useOrderActions({
               stationId={stationId}
               gateway={gateway}
               book={book}
-              quote={(quantityKg) => call(order, 'quote', () => gateway.quoteOrder(order.id, quantityKg)).finally(() => running(order, undefined))}
+              quote={(quantityKg) =>
+                call(order, 'quote', () => gateway.quoteOrder(order.id, quantityKg)).catch((failure: unknown) => {
+                  running(order, undefined);
+                  throw failure;
+                })
+              }
               close={close}
             />
           ));

@@ -1,5 +1,6 @@
 import FormControlLabel from '@mui/material/FormControlLabel';
 import Switch from '@mui/material/Switch';
+import { memo } from 'react';
 
 interface AvailabilitySwitchProps {
   role: string;
@@ -12,7 +13,7 @@ interface AvailabilitySwitchProps {
  * The member's "I take work" switch. It only shows `available`: a flip asks the caller, and the switch moves when
  * the caller passes the new value (once the backend has accepted it).
  */
-export function AvailabilitySwitch({ role, available, onChange }: AvailabilitySwitchProps) {
+function AvailabilitySwitchView({ role, available, onChange }: AvailabilitySwitchProps) {
   const title = role === 'driver' ? 'Available for deliveries' : 'Available for new requests';
   return (
     <FormControlLabel
@@ -24,3 +25,5 @@ export function AvailabilitySwitch({ role, available, onChange }: AvailabilitySw
     />
   );
 }
+
+export const AvailabilitySwitch = memo(AvailabilitySwitchView);

@@ -4,12 +4,13 @@ import Typography from '@mui/material/Typography';
 import { Fragment, isValidElement, memo, type ReactNode } from 'react';
 import type { LiveRefillOrder, SafetyCheckRecord } from '../records/LiveRefillOrder';
 import { formatPrice } from '../../format/money';
-import { DataPanel } from '../status/DataPanel';
+import { DataPanel, denseAttribute } from '../status/DataPanel';
 import { InlineError } from '../status/InlineError';
 import { DeliveryLocationLink } from './DeliveryLocationLink';
 import { OrderAge } from './OrderAge';
 import { OrderTitle } from './OrderTitle';
 import { quantityText } from './quantityText';
+import { sameItems } from './sameItems';
 
 interface OrderPanelProps {
   order: LiveRefillOrder;
@@ -17,6 +18,8 @@ interface OrderPanelProps {
   actions: readonly ReactNode[];
   /** The last action's failure on this order, in plain words. */
   failure?: string;
+  /** The compact card of the queue's columns. */
+  dense?: boolean;
 }
 
 /**
@@ -25,9 +28,9 @@ interface OrderPanelProps {
  */
 const unquotedBudgetCurrency = 'NGN';
 
-function OrderPanelCard({ order, actions, failure }: OrderPanelProps) {
+function OrderPanelCard({ order, actions, failure, dense = false }: OrderPanelProps) {
   return (
-    <DataPanel title={<OrderTitle order={order} />} titleAs="h4">
+    <DataPanel title={<OrderTitle order={order} />} titleAs="h4" dense={dense}>
       {order.createdAtMs !== undefined && (
         <Typography variant="caption" sx={{ color: 'text.secondary' }}>
           <OrderAge createdAtMs={order.createdAtMs} />
@@ -66,7 +69,7 @@ function OrderPanelCard({ order, actions, failure }: OrderPanelProps) {
         <Line>{`Quote: ${formatPrice(order.amountMinor, order.currencyCode)}`}</Line>
       )}
       {actions.length > 0 && (
-        <Box sx={{ mt: '10px', width: '100%', display: 'flex', flexWrap: 'wrap', gap: '8px' }}>{actions.map(keyed)}</Box>
+        <Box sx={{ mt: '10px', [`[${denseAttribute}] &`]: { mt: '8px' }, width: '100%', display: 'flex', flexWrap: 'wrap', gap: '8px' }}>{actions.map(keyed)}</Box>
       )}
       {failure !== undefined && <InlineError message={failure} />}
     </DataPanel>
@@ -104,15 +107,12 @@ function keyed(action: ReactNode, index: number): ReactNode {
   return <Fragment key={`#${index}`}>{action}</Fragment>;
 }
 
-function sameActions(a: readonly ReactNode[], b: readonly ReactNode[]): boolean {
-  return a === b || (a.length === b.length && a.every((action, index) => Object.is(action, b[index])));
-}
-
 /**
  * One order of the queue with its controls. A queue snapshot parses every order afresh, so the card redraws only
  * when its order changed in value or its controls are other elements.
  */
 export const OrderPanel = memo(
   OrderPanelCard,
-  (previous, next) => previous.order.equals(next.order) && sameActions(previous.actions, next.actions) && previous.failure === next.failure,
+  (previous, next) =>
+    previous.order.equals(next.order) && sameItems(previous.actions, next.actions) && previous.failure === next.failure && previous.dense === next.dense,
 );

@@ -3,6 +3,7 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import FormControlLabel from '@mui/material/FormControlLabel';
 import Switch from '@mui/material/Switch';
+import { memo } from 'react';
 
 interface AlertControlsProps {
   muted: boolean;
@@ -11,7 +12,7 @@ interface AlertControlsProps {
 }
 
 /** The desk's switch for the new-request sound, kept on this device, and a way to hear it. */
-export function AlertControls({ muted, onMutedChange, onTest }: AlertControlsProps) {
+function AlertControlsView({ muted, onMutedChange, onTest }: AlertControlsProps) {
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', flexWrap: 'wrap', gap: '0 8px' }}>
       <FormControlLabel
@@ -26,3 +27,5 @@ export function AlertControls({ muted, onMutedChange, onTest }: AlertControlsPro
     </Box>
   );
 }
+
+export const AlertControls = memo(AlertControlsView);

@@ -1,4 +1,6 @@
 import Box from '@mui/material/Box';
+import { memo } from 'react';
+import { sameFigure, sameItems } from '../card/sameItems';
 import { MetricPanel } from '../status/MetricPanel';
 import type { QueueCounter } from './queueCounters';
 
@@ -9,8 +11,14 @@ export function countersPerRow(width: number): number {
   return width >= 640 ? 3 : 2;
 }
 
-/** The three figures side by side, wrapping to a second row on narrow screens. */
-export function QueueCounters({ counters, width }: { counters: readonly QueueCounter[]; width: number }) {
+interface QueueCountersProps {
+  counters: readonly QueueCounter[];
+  width: number;
+  dense?: boolean;
+}
+
+/** The three figures side by side, wrapping to a second row on narrow screens; `dense` for the queue's columns. */
+function QueueCountersView({ counters, width, dense = false }: QueueCountersProps) {
   const perRow = countersPerRow(width);
   const panelWidth = `calc((100% - ${(perRow - 1) * gap}px) / ${perRow})`;
   return (
@@ -21,9 +29,16 @@ export function QueueCounters({ counters, width }: { counters: readonly QueueCou
       {counters.map((counter) => (
         // The panels' own bottom margin would add to the row gap.
         <Box key={counter.label} sx={{ width: panelWidth, minWidth: 0, display: 'flex', '& > .MuiBox-root': { mb: 0 } }}>
-          <MetricPanel label={counter.label} value={counter.value} />
+          <MetricPanel label={counter.label} value={counter.value} dense={dense} />
         </Box>
       ))}
     </Box>
   );
 }
+
+/** Redrawn when a figure reads differently or the layout changes, not on every snapshot. */
+export const QueueCounters = memo(
+  QueueCountersView,
+  (previous, next) =>
+    countersPerRow(previous.width) === countersPerRow(next.width) && previous.dense === next.dense && sameItems(previous.counters, next.counters, sameFigure),
+);

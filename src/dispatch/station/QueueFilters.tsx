@@ -4,13 +4,20 @@ import InputLabel from '@mui/material/InputLabel';
 import MenuItem from '@mui/material/MenuItem';
 import Select from '@mui/material/Select';
 import TextField from '@mui/material/TextField';
-import { useId } from 'react';
+import { memo, useId } from 'react';
+import { sameItems } from '../card/sameItems';
 import type { DriverChoice, OrderFilter } from './orderSearch';
 
 const everyDriver = '*';
 
+interface QueueFiltersProps {
+  filter: OrderFilter;
+  drivers: readonly DriverChoice[];
+  onChange: (filter: OrderFilter) => void;
+}
+
 /** The search field and the driver filter above the sections. */
-export function QueueFilters({ filter, drivers, onChange }: { filter: OrderFilter; drivers: readonly DriverChoice[]; onChange: (filter: OrderFilter) => void }) {
+function QueueFiltersView({ filter, drivers, onChange }: QueueFiltersProps) {
   const labelId = useId();
   return (
     <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: '8px', mb: '12px' }}>
@@ -46,3 +53,12 @@ export function QueueFilters({ filter, drivers, onChange }: { filter: OrderFilte
     </Box>
   );
 }
+
+/** Redrawn when the filter or the drivers to choose from change, not on every snapshot. */
+export const QueueFilters = memo(
+  QueueFiltersView,
+  (previous, next) =>
+    previous.filter === next.filter &&
+    previous.onChange === next.onChange &&
+    sameItems(previous.drivers, next.drivers, (a, b) => a.uid === b.uid && a.name === b.name),
+);

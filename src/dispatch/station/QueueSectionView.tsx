@@ -3,24 +3,28 @@ import ExpandMoreRounded from '@mui/icons-material/ExpandMoreRounded';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
-import { useId, useState, type ReactNode } from 'react';
+import { memo, useId, useState, type ReactNode } from 'react';
+import { sameItems } from '../card/sameItems';
+import type { LiveRefillOrder } from '../records/LiveRefillOrder';
 
 /** The cards a part shows at first, and how many more each "Show more" adds: the page stays small at any size. */
 export const sectionPage = 12;
 
 export interface QueueSectionViewProps {
   title: string;
-  count: number;
+  /** The part's orders, in the order they are listed; the heading counts them. */
+  orders: readonly LiveRefillOrder[];
+  /** Draws one order's card. */
+  card: (order: LiveRefillOrder) => ReactNode;
   /** Open at first; a closed part shows its heading and count only. */
   initiallyOpen: boolean;
-  /** Draws the first `shown` cards. */
-  children: (shown: number) => ReactNode;
   /** Said in place of the cards when there are none. */
   empty?: string;
 }
 
 /** One part of the queue: a heading with its count that opens and closes it, and its cards a page at a time. */
-export function QueueSectionView({ title, count, initiallyOpen, children, empty }: QueueSectionViewProps) {
+function QueueSection({ title, orders, card, initiallyOpen, empty }: QueueSectionViewProps) {
+  const count = orders.length;
   const [open, setOpen] = useState(initiallyOpen);
   const [shown, setShown] = useState(sectionPage);
   const bodyId = useId();
@@ -39,7 +43,7 @@ export function QueueSectionView({ title, count, initiallyOpen, children, empty 
         </Button>
       </Typography>
       <Box id={bodyId} hidden={!open}>
-        {open && (count === 0 ? empty !== undefined && <Typography variant="body2" sx={{ color: 'text.secondary', px: '4px', pb: '8px' }}>{empty}</Typography> : children(shown))}
+        {open && (count === 0 ? empty !== undefined && <Typography variant="body2" sx={{ color: 'text.secondary', px: '4px', pb: '8px' }}>{empty}</Typography> : orders.slice(0, shown).map(card))}
         {open && left > 0 && (
           <Button variant="text" onClick={() => setShown((value) => value + sectionPage)} sx={{ mb: '8px' }}>
             {`Show ${Math.min(sectionPage, left)} more of ${left}`}
@@ -49,3 +53,17 @@ export function QueueSectionView({ title, count, initiallyOpen, children, empty 
     </Box>
   );
 }
+
+/**
+ * A part is drawn again only when its own orders or the way its cards are drawn change: a snapshot rebuilds every
+ * part's list, and one changed order, a keystroke in the search or an action elsewhere leaves the other parts alone.
+ */
+export const QueueSectionView = memo(
+  QueueSection,
+  (previous, next) =>
+    previous.title === next.title &&
+    previous.card === next.card &&
+    previous.initiallyOpen === next.initiallyOpen &&
+    previous.empty === next.empty &&
+    sameItems(previous.orders, next.orders),
+);

@@ -307,7 +307,9 @@ describe('StationOperationsView, order actions', () => {
     expect(await screen.findByRole('heading', { name: 'ord-1001 · Quote ready' })).toBeInTheDocument();
     expect(services.calls).toEqual([{ name: 'quoteRefillOrder', payload: { orderId: 'ord-1001', quantityKg: 12.5, requestId } }]);
     expect(within(card('ord-1001')).getByText('Quote: NGN 15000.00')).toBeInTheDocument();
-    expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
+    await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
+    // The quote's own change is not one made underneath the dialog.
+    expect(within(card('ord-1001')).queryByRole('alert')).not.toBeInTheDocument();
   });
 
   it('sends nothing when the quantity dialog is cancelled', async () => {

@@ -20,15 +20,17 @@ interface StationOrderCardProps {
   gateway: FirebaseOrderGateway;
   frameRef?: (element: HTMLElement | null) => () => void;
   onControlPress?: (orderId: string) => void;
+  /** The compact card of the queue's columns. */
+  dense?: boolean;
 }
 
-function StationOrderCardView({ order, viewer, pending, failure, offline, handlers, gateway, frameRef, onControlPress }: StationOrderCardProps) {
+function StationOrderCardView({ order, viewer, pending, failure, offline, handlers, gateway, frameRef, onControlPress, dense }: StationOrderCardProps) {
   const actions = orderActionElements(order, orderControls(order, viewer), { disabled: offline || pending !== undefined, pending, handlers, gateway });
   // A failure stays with the order as it was when the action failed: the order's next change clears it.
   const message = failure !== undefined && failure.order.equals(order) ? failure.message : undefined;
   return (
     <OrderCardFrame order={order} frameRef={frameRef} onControlPress={onControlPress}>
-      <OrderPanel order={order} actions={actions} failure={message} />
+      <OrderPanel order={order} actions={actions} failure={message} dense={dense} />
     </OrderCardFrame>
   );
 }
@@ -48,5 +50,6 @@ export const StationOrderCard = memo(
     previous.handlers === next.handlers &&
     previous.gateway === next.gateway &&
     previous.frameRef === next.frameRef &&
-    previous.onControlPress === next.onControlPress,
+    previous.onControlPress === next.onControlPress &&
+    previous.dense === next.dense,
 );

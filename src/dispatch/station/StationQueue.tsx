@@ -1,4 +1,5 @@
 import Box from '@mui/material/Box';
+import type { SxProps, Theme } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
 import { useCallback, useDeferredValue, useEffect, useMemo, useState } from 'react';
 import type { FirebaseUser } from '../../firebase/FirebaseServices';
@@ -55,6 +56,13 @@ export const offlineActionsText = 'Station actions come back with the connection
 
 /** From this width the parts of the queue stand side by side as columns. */
 export const columnsFromWidth = 960;
+/** From this width the search stands beside the counters, which leaves one more row of cards on the first screen. */
+const searchBesideCountersFromWidth = 1200;
+
+/** A row whose items stand side by side, their own bottom margins given to the row; `otherwise` when not. */
+function beside(sideBySide: boolean, otherwise?: SxProps<Theme>): SxProps<Theme> | undefined {
+  return sideBySide ? { display: 'flex', alignItems: 'center', gap: '16px', mt: '8px', mb: '10px', '& > * > *': { mb: 0 } } : otherwise;
+}
 
 /**
  * The station's live queue: heading, availability, counters and the day's totals, the search, then the orders in
@@ -85,7 +93,11 @@ export function StationQueue({ user, gateway, form, stationId, role, initialAvai
   const finishedToday = useMemo(() => new Set(sections.find((part) => part.section === 'finished')?.orders.map((order) => order.id)), [sections]);
   const earlierMatches = useCallback((order: LiveRefillOrder) => !finishedToday.has(order.id) && (matches?.(order) ?? true), [finishedToday, matches]);
   const alerts = useNewRequestAlerts(orders, alertTitle);
+  // Its callbacks are stable; the object around them is new on every redraw.
+  const { cardRef, actedOn } = alerts;
   const cards = useFocusKeeper<HTMLElement>({ cardAttribute: orderIdAttribute, controls: cardControlSelector, busy: pending.size > 0 });
+  const columns = width >= columnsFromWidth;
+  const wide = width >= searchBesideCountersFromWidth;
 
   const card = useCallback(
     (order: LiveRefillOrder) => (
@@ -98,18 +110,24 @@ export function StationQueue({ user, gateway, form, stationId, role, initialAvai
         offline={!online}
         handlers={handlers}
         gateway={gateway}
-        frameRef={alerts.cardRef(order.id)}
-        onControlPress={alerts.actedOn}
+        frameRef={cardRef(order.id)}
+        onControlPress={actedOn}
+        dense={columns}
       />
     ),
-    [viewer, pending, failures, online, handlers, gateway, alerts],
+    [viewer, pending, failures, online, handlers, gateway, cardRef, actedOn, columns],
   );
 
-  const columns = width >= columnsFromWidth;
   if (stream.error !== undefined) return <LiveError message={readableError(stream.error)} onRetry={stream.retry} />;
   if (stream.snapshot === undefined) return <LiveLoading />;
 
   const unreadable = entries.filter((entry) => entry.kind === 'unreadable');
+  const alertControls = <AlertControls muted={alerts.muted} onMutedChange={alerts.setMuted} onTest={alerts.test} />;
+  const filters = entries.length > 0 && (
+    <Box sx={columns ? { flex: '0 1 640px', minWidth: 0 } : undefined}>
+      <QueueFilters filter={filter} drivers={drivers} onChange={setFilter} />
+    </Box>
+  );
 
   return (
     <Box ref={widthRef} sx={{ display: 'flex', flexDirection: 'column', minWidth: 0 }}>
@@ -119,7 +137,7 @@ export function StationQueue({ user, gateway, form, stationId, role, initialAvai
           {offlineActionsText}
         </Typography>
       )}
-      {/* On a wide screen the heading shares its row with the switch, and the totals theirs with the search. */}
+      {/* On a wide screen the heading shares its row with the switches, and the totals theirs with the search. */}
       <Box sx={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', columnGap: '16px' }}>
         <Box sx={{ display: 'flex', flexWrap: 'wrap', alignItems: 'baseline', columnGap: '16px', flex: '1 1 auto', minWidth: 0 }}>
           <Typography variant="h6" component="h2">
@@ -129,26 +147,28 @@ export function StationQueue({ user, gateway, form, stationId, role, initialAvai
             {`Station ${stationId} · ${role}`}
           </Typography>
         </Box>
+        {form === 'dispatch' && columns && alertControls}
         {form === 'dispatch' && (
           <Box sx={{ flex: columns ? '0 0 auto' : '1 1 100%', display: 'flex' }}>
             <AvailabilitySwitch role={role} available={available} onChange={availabilityBusy || !online ? undefined : handlers.setAvailability} />
           </Box>
         )}
       </Box>
-      {form === 'dispatch' && <AlertControls muted={alerts.muted} onMutedChange={alerts.setMuted} onTest={alerts.test} />}
+      {form === 'dispatch' && !columns && alertControls}
       {error !== undefined && <InlineError message={error} />}
-      <Box sx={{ mt: '8px' }}>
-        <QueueCounters counters={counters} width={width} />
+      {/* In columns the search shares a row: the counters' from 1200 wide (the totals then follow in one line), below
+          that the totals'. */}
+      <Box sx={beside(wide, { mt: '8px' })}>
+        <Box sx={wide ? { flex: '1 1 auto', minWidth: 0 } : undefined}>
+          <QueueCounters counters={counters} width={width} dense={columns} />
+        </Box>
+        {wide && filters}
       </Box>
-      <Box sx={columns ? { display: 'flex', alignItems: 'center', gap: '16px', '& > *': { mb: '10px' } } : undefined}>
-        <Box sx={columns ? { flex: '1 1 auto', minWidth: 0 } : undefined}>
+      <Box sx={beside(columns && !wide)}>
+        <Box sx={columns && !wide ? { flex: '1 1 auto', minWidth: 0 } : undefined}>
           <TodayTotals figures={totals} />
         </Box>
-        {entries.length > 0 && (
-          <Box sx={columns ? { flex: '0 1 640px', minWidth: 0, '& > *': { mb: 0 } } : undefined}>
-            <QueueFilters filter={filter} drivers={drivers} onChange={setFilter} />
-          </Box>
-        )}
+        {!wide && filters}
       </Box>
       {entries.length === 0 ? (
         <EmptyLiveState message={emptyQueueText} />
@@ -163,9 +183,7 @@ export function StationQueue({ user, gateway, form, stationId, role, initialAvai
             }
           >
             {sections.map(({ section, orders: listed }) => (
-              <QueueSectionView key={section} title={sectionTitles[section]} count={listed.length} initiallyOpen={section !== 'finished'}>
-                {(shown) => listed.slice(0, shown).map(card)}
-              </QueueSectionView>
+              <QueueSectionView key={section} title={sectionTitles[section]} orders={listed} card={card} initiallyOpen={section !== 'finished'} />
             ))}
           </Box>
         </Box>

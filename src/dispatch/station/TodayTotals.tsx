@@ -1,9 +1,11 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
+import { memo } from 'react';
+import { sameFigure, sameItems } from '../card/sameItems';
 import type { TodayFigure } from './todayTotals';
 
 /** The day's figures on one wrapping line under the counters. */
-export function TodayTotals({ figures }: { figures: readonly TodayFigure[] }) {
+function TodayTotalsView({ figures }: { figures: readonly TodayFigure[] }) {
   return (
     <Box component="section" aria-label="Today’s totals" sx={{ mb: '10px' }}>
       <Box component="dl" sx={{ display: 'flex', flexWrap: 'wrap', columnGap: '16px', rowGap: '4px', m: 0 }}>
@@ -21,3 +23,6 @@ export function TodayTotals({ figures }: { figures: readonly TodayFigure[] }) {
     </Box>
   );
 }
+
+/** Redrawn when a figure reads differently, not on every snapshot. */
+export const TodayTotals = memo(TodayTotalsView, (previous, next) => sameItems(previous.figures, next.figures, sameFigure));
