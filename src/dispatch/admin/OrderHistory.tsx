@@ -10,13 +10,19 @@ import { useStationMembers } from './useMemberNames';
 
 const historyLimit = 100;
 
+/**
+ * Marks the History toggle on an order card. It reads, it changes nothing: the queue's keeping of focus after an
+ * action, and its noting that a card was acted on, leave it out of the card's controls.
+ */
+export const historyToggleAttribute = 'data-history-toggle';
+
 /** "History" on an order card: the order's own events, opened on demand (managers and owners only read them). */
 export function OrderHistory({ gateway, stationId, orderId, currencyCode = '' }: AdminPanelProps & { orderId: string; currencyCode?: string }) {
   const [open, setOpen] = useState(false);
   const regionId = useId();
   return (
     <Box>
-      <Button variant="text" aria-expanded={open} aria-controls={regionId} onClick={() => setOpen(!open)}>
+      <Button variant="text" aria-expanded={open} aria-controls={regionId} onClick={() => setOpen(!open)} {...{ [historyToggleAttribute]: '' }}>
         History
       </Button>
       {open && (

@@ -1,6 +1,7 @@
 import Box from '@mui/material/Box';
 import type { MouseEvent, ReactNode, Ref } from 'react';
 import { palette } from '../../ui';
+import { historyToggleAttribute } from '../admin/OrderHistory';
 import type { LiveRefillOrder } from '../records/LiveRefillOrder';
 
 interface OrderCardFrameProps {
@@ -14,8 +15,10 @@ interface OrderCardFrameProps {
 /** The attribute by which the queue finds a card's frame again after a redraw. */
 export const orderIdAttribute = 'data-order-id';
 
-/** What counts as one of a card's controls. */
-export const cardControlSelector = 'button, [href], input, select, textarea, [tabindex]:not([tabindex="-1"])';
+/** What counts as one of a card's controls: what acts on the order or its customer (not the History toggle). */
+export const cardControlSelector = ['button', '[href]', 'input', 'select', 'textarea', '[tabindex]:not([tabindex="-1"])']
+  .map((control) => `${control}:not([${historyToggleAttribute}])`)
+  .join(', ');
 
 /**
  * Holds one order's card in the queue. Focus can land on the frame itself (not by Tab) when an action leaves the

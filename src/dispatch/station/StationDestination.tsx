@@ -8,7 +8,7 @@ import { StationMonitoringPanels } from './StationMonitoringPanels';
 
 /**
  * Managers' and owners' view of the station itself: its price, stock, people, activity and day report, the link
- * customers order through, and its calls, low-gas alerts and stock.
+ * customers order through, and its calls and low-gas alerts (the stock once: the administration's panel).
  */
 export function StationDestination({ gateway, stationId, user, role }: { gateway: FirebaseOrderGateway; stationId: string; user: FirebaseUser; role: string }) {
   return (
@@ -19,7 +19,7 @@ export function StationDestination({ gateway, stationId, user, role }: { gateway
       <Box sx={{ display: 'grid', gap: '24px', mt: '16px' }}>
         <StationAdministration gateway={gateway} stationId={stationId} user={user} role={role} />
         <StationCustomerLink stationId={stationId} />
-        <StationMonitoringPanels gateway={gateway} stationId={stationId} />
+        <StationMonitoringPanels gateway={gateway} stationId={stationId} inventory={false} />
       </Box>
     </>
   );

@@ -4,13 +4,16 @@ import { StationCallActivity } from '../monitoring/StationCallActivity';
 import { StationInventory } from '../monitoring/StationInventory';
 import { StationLowGasAlerts } from '../monitoring/StationLowGasAlerts';
 
-/** The station's calls, low-gas alerts and inventory, as managers and owners watch them. */
-export function StationMonitoringPanels({ gateway, stationId }: { gateway: FirebaseOrderGateway; stationId: string }) {
+/**
+ * The station's calls, low-gas alerts and inventory, as managers and owners watch them. Where the station's
+ * administration is beside them, its stock panel shows the counts and can change them, so `inventory` is false.
+ */
+export function StationMonitoringPanels({ gateway, stationId, inventory = true }: { gateway: FirebaseOrderGateway; stationId: string; inventory?: boolean }) {
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', gap: '16px', mt: '16px', mb: '16px' }}>
       <StationCallActivity gateway={gateway} stationId={stationId} />
       <StationLowGasAlerts gateway={gateway} stationId={stationId} />
-      <StationInventory gateway={gateway} stationId={stationId} />
+      {inventory && <StationInventory gateway={gateway} stationId={stationId} />}
     </Box>
   );
 }

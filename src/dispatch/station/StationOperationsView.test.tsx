@@ -60,6 +60,11 @@ function card(orderId: string): HTMLElement {
   return title.parentElement as HTMLElement;
 }
 
+/** A card's buttons that act on the order: all but the History toggle, which only reads. */
+function actionButtons(cardElement: HTMLElement): HTMLElement[] {
+  return within(cardElement).queryAllByRole('button').filter((button) => button.textContent !== 'History');
+}
+
 const member = (uid: string, data: Record<string, unknown>) => services.seedDocument(['stations', 'st-1', 'members', uid], data);
 
 function signedInUser(uid = 'u-1'): FirebaseUser {
@@ -282,7 +287,8 @@ describe('StationOperationsView, queue', () => {
     expect(sections).toEqual(['Station oversight', 'Recent customer calls', 'Low-gas alerts', 'Cylinder inventory']);
     expect(await screen.findByText('Tracker TRK-2231')).toBeInTheDocument();
     expect(await screen.findByText('12.5 kg cylinders')).toBeInTheDocument();
-    expect(within(card('ord-1001')).queryByRole('button')).not.toBeInTheDocument();
+    expect(actionButtons(card('ord-1001'))).toEqual([]);
+    expect(within(card('ord-1001')).getByRole('button', { name: 'History' })).toBeInTheDocument();
     expect(within(card('ord-0998')).getByRole('button', { name: 'Reassign driver' })).toBeInTheDocument();
   });
 });
@@ -442,8 +448,10 @@ describe('StationOperationsView, order actions', () => {
     const start = within(card('ord-0998')).getByRole('button', { name: 'Start delivery' });
     const user = userEvent.setup();
     await user.dblClick(start);
-    for (const button of within(card('ord-0998')).getAllByRole('button')) expect(button).toBeDisabled();
-    for (const button of within(card('ord-1001')).getAllByRole('button')) expect(button).toBeEnabled();
+    for (const button of actionButtons(card('ord-0998'))) expect(button).toBeDisabled();
+    for (const button of actionButtons(card('ord-1001'))) expect(button).toBeEnabled();
+    // Reading the order's history waits for nothing.
+    expect(within(card('ord-0998')).getByRole('button', { name: 'History' })).toBeEnabled();
     expect(screen.getByRole('switch', { name: 'Available for new requests' })).toBeEnabled();
     expect(services.calls).toHaveLength(1);
     held.release();

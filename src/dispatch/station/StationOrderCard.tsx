@@ -1,6 +1,8 @@
-import { memo } from 'react';
+import { isAdminRole } from '@workflow';
+import { memo, useMemo } from 'react';
 import { orderActionElements } from '../actions/orderActionElements';
 import { orderControls, type ControlViewer } from '../actions/orderControls';
+import { OrderHistory } from '../admin/OrderHistory';
 import type { CardFailure, OrderActionHandlers, PendingControl } from '../actions/useOrderActions';
 import { OrderPanel } from '../card/OrderPanel';
 import type { FirebaseOrderGateway } from '../FirebaseOrderGateway';
@@ -18,19 +20,26 @@ interface StationOrderCardProps {
   offline: boolean;
   handlers: OrderActionHandlers;
   gateway: FirebaseOrderGateway;
+  stationId: string;
   frameRef?: (element: HTMLElement | null) => () => void;
   onControlPress?: (orderId: string) => void;
   /** The compact card of the queue's columns. */
   dense?: boolean;
 }
 
-function StationOrderCardView({ order, viewer, pending, failure, offline, handlers, gateway, frameRef, onControlPress, dense }: StationOrderCardProps) {
+function StationOrderCardView({ order, viewer, pending, failure, offline, handlers, gateway, stationId, frameRef, onControlPress, dense }: StationOrderCardProps) {
   const actions = orderActionElements(order, orderControls(order, viewer), { disabled: offline || pending !== undefined, pending, handlers, gateway });
   // A failure stays with the order as it was when the action failed: the order's next change clears it.
   const message = failure !== undefined && failure.order.equals(order) ? failure.message : undefined;
+  // Only managers and owners may read the station's events.
+  const { id, currencyCode } = order;
+  const history = useMemo(
+    () => (isAdminRole(viewer.role) ? <OrderHistory gateway={gateway} stationId={stationId} orderId={id} currencyCode={currencyCode} /> : undefined),
+    [viewer.role, gateway, stationId, id, currencyCode],
+  );
   return (
     <OrderCardFrame order={order} frameRef={frameRef} onControlPress={onControlPress}>
-      <OrderPanel order={order} actions={actions} failure={message} dense={dense} />
+      <OrderPanel order={order} actions={actions} failure={message} dense={dense} footer={history} />
     </OrderCardFrame>
   );
 }
@@ -49,6 +58,7 @@ export const StationOrderCard = memo(
     previous.offline === next.offline &&
     previous.handlers === next.handlers &&
     previous.gateway === next.gateway &&
+    previous.stationId === next.stationId &&
     previous.frameRef === next.frameRef &&
     previous.onControlPress === next.onControlPress &&
     previous.dense === next.dense,

@@ -110,12 +110,13 @@ export function StationQueue({ user, gateway, form, stationId, role, initialAvai
         offline={!online}
         handlers={handlers}
         gateway={gateway}
+        stationId={stationId}
         frameRef={cardRef(order.id)}
         onControlPress={actedOn}
         dense={columns}
       />
     ),
-    [viewer, pending, failures, online, handlers, gateway, cardRef, actedOn, columns],
+    [viewer, pending, failures, online, handlers, gateway, stationId, cardRef, actedOn, columns],
   );
 
   if (stream.error !== undefined) return <LiveError message={readableError(stream.error)} onRetry={stream.retry} />;

@@ -57,7 +57,12 @@ async function openQueue(as: 'manager' | 'driver' = 'manager', heading = 'Dispat
 
 const titlesIn = (region: HTMLElement) => within(region).queryAllByRole('heading', { level: 4 }).map((heading) => heading.textContent);
 const part = (name: string) => screen.getByRole('region', { name });
-const partToggles = () => within(screen.getByRole('region', { name: 'Orders' })).getAllByRole('button', { expanded: true }).concat(within(screen.getByRole('region', { name: 'Orders' })).queryAllByRole('button', { expanded: false }));
+// The parts' toggles, not the cards' History toggles, which open and close too.
+const partToggles = () =>
+  within(screen.getByRole('region', { name: 'Orders' }))
+    .getAllByRole('button', { expanded: true })
+    .concat(within(screen.getByRole('region', { name: 'Orders' })).queryAllByRole('button', { expanded: false }))
+    .filter((toggle) => toggle.textContent !== 'History');
 
 describe('the queue in parts', () => {
   it('lists each order under what the station does next, with counts, the finished part closed until opened', async () => {
@@ -152,14 +157,16 @@ describe('the queue without a network', () => {
 });
 
 describe('the Station destination', () => {
-  it('gives managers the station’s administration, calls, alerts and stock beside the queue, which stays first', async () => {
+  it('gives managers the station’s administration, calls and alerts beside the queue, which stays first, and the stock once', async () => {
     await openQueue('manager');
     expect(screen.getByRole('tab', { name: 'Queue' })).toHaveAttribute('aria-selected', 'true');
     await userEvent.click(screen.getByRole('tab', { name: 'Station' }));
     expect(await screen.findByRole('heading', { name: 'Recent customer calls' })).toBeInTheDocument();
     expect(screen.getByRole('heading', { name: 'Low-gas alerts' })).toBeInTheDocument();
-    // The stock shows in the monitoring panel and in the administration's stock panel beside the price and people.
-    expect(await screen.findAllByText('12.5 kg cylinders')).not.toHaveLength(0);
+    // The stock shows in the administration's stock panel, which can restock and correct it, and not again below.
+    expect(await screen.findByRole('button', { name: 'Restock 12.5 kg' })).toBeInTheDocument();
+    expect(screen.getAllByText('12.5 kg cylinders')).toHaveLength(1);
+    expect(screen.queryByRole('heading', { name: 'Cylinder inventory' })).not.toBeInTheDocument();
     expect(await screen.findByRole('heading', { name: 'Price' })).toBeInTheDocument();
     await userEvent.click(screen.getByRole('tab', { name: 'Queue' }));
     expect(screen.getByRole('heading', { name: 'Dispatch queue' })).toBeVisible();
