@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { backendStep, calledNames, declineWithReason, openStation, orderCard, orderTitle, stationId, expectAccessibleWhenSettled } from './dispatchHarness';
+import { backendStep, calledNames, cardActions, declineWithReason, openStation, orderCard, orderTitle, stationId, expectAccessibleWhenSettled } from './dispatchHarness';
 import { snap } from './screens';
 
 test('a manager quotes, assigns and follows an order to the door', async ({ page, context }, testInfo) => {
@@ -35,7 +35,7 @@ test('a manager quotes, assigns and follows an order to the door', async ({ page
   await expect(orderTitle(page, 'ord-1001', 'Quote ready')).toBeVisible();
   await expect(orderCard(page, 'ord-1001').getByText('Quote: NGN 15000.00')).toBeVisible();
   // Until the customer pays, the desk may still decline the quoted order.
-  await expect(orderCard(page, 'ord-1001').getByRole('button')).toHaveText(['Decline']);
+  await expect(cardActions(orderCard(page, 'ord-1001'))).toHaveText(['Decline']);
 
   await backendStep(page, 'customerPays', 'ord-1001');
   await expect(orderTitle(page, 'ord-1001', 'Paid')).toBeVisible();

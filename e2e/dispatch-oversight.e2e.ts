@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { harnessUrl, openStation, orderCard, stationId, expectAccessibleWhenSettled } from './dispatchHarness';
+import { cardActions, harnessUrl, openStation, orderCard, stationId, expectAccessibleWhenSettled } from './dispatchHarness';
 import { snap } from './screens';
 
 test('the oversight form adds calls, alerts and stock under the queue', async ({ page }, testInfo) => {
@@ -8,7 +8,7 @@ test('the oversight form adds calls, alerts and stock under the queue', async ({
   await openStation(page, 'form=oversight', 'Station oversight');
   await expect(page.getByText(`Station ${stationId} · manager`)).toBeVisible();
   await expect(page.getByRole('switch')).toHaveCount(0);
-  await expect(orderCard(page, 'ord-1001').getByRole('button')).toHaveCount(0);
+  await expect(cardActions(orderCard(page, 'ord-1001'))).toHaveCount(0);
 
   await expect(page.getByRole('heading', { name: 'Recent customer calls' })).toBeVisible();
   await expect(page.getByText('Order ord-0998')).toBeVisible();

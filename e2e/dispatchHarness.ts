@@ -63,6 +63,11 @@ export function orderCard(page: Page, key: string): Locator {
   return page.locator(`[data-order-id="${key}"]`).or(byTitle).first();
 }
 
+/** The buttons of a card that act on its order: all but History, which a manager's and an owner's card carry to read. */
+export function cardActions(card: Locator): Locator {
+  return card.getByRole('button').filter({ hasNotText: /^History$/ });
+}
+
 /** The title of one order's card in the given status. */
 export function orderTitle(page: Page, key: string, label: string): Locator {
   return orderCard(page, key).getByRole('heading', { name: new RegExp(` · ${literal(label)}$`) });

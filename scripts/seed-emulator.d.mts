@@ -1,4 +1,4 @@
-// Types of seed-emulator.mjs, for the backend's wire tests.
+// Types of seed-emulator.mjs, for the backend's wire tests and the browser specs on the local stack.
 export declare const defaultSeedPassword: string;
 export declare const seedPricePerKgMinor: number;
 export declare const seedInventory: Readonly<Record<string, { filledCount: number; reservedCount: number; emptyCount: number }>>;
@@ -11,4 +11,8 @@ export declare function seedStation(options?: {
   firestoreHost?: string;
   password?: string;
 }): Promise<{ email: string; role: string; password: string }[]>;
+export declare function ensureEmulatorAccount(
+  emulator: { projectId: string; authHost: string; password: string },
+  person: { uid: string; email: string; displayName: string },
+): Promise<void>;
 export declare function accountLines(accounts: readonly { email: string; role: string; password: string }[]): string[];

@@ -125,6 +125,23 @@ async function request(url, init) {
 }
 
 /**
+ * Makes a person's account in the Auth emulator (as the person would sign up), keeping one that already exists.
+ * Only an emulator on this machine.
+ */
+export async function ensureEmulatorAccount({ projectId, authHost, password }, { uid, email, displayName }) {
+  if (!isLocalHost(authHost)) throw new Error(`Refusing to make an account on ${authHost}: only emulators on this machine.`);
+  try {
+    await request(`http://${authHost}/identitytoolkit.googleapis.com/v1/projects/${projectId}/accounts`, {
+      method: 'POST',
+      headers: adminHeaders,
+      body: JSON.stringify({ localId: uid, email, password, displayName }),
+    });
+  } catch (error) {
+    if (!/DUPLICATE_LOCAL_ID|EMAIL_EXISTS/.test(String(error))) throw error;
+  }
+}
+
+/**
  * Seeds the station and returns its accounts. Refuses hosts that are not on this machine and ids that cannot
  * stand in a document path.
  */
@@ -148,20 +165,8 @@ export async function seedStation({
       headers: adminHeaders,
       body: JSON.stringify({ fields: firestoreFields(data) }),
     });
-  const ensureAccount = async (person) => {
-    try {
-      await request(`http://${authHost}/identitytoolkit.googleapis.com/v1/projects/${projectId}/accounts`, {
-        method: 'POST',
-        headers: adminHeaders,
-        body: JSON.stringify({ localId: person.uid, email: person.email, password, displayName: person.displayName }),
-      });
-    } catch (error) {
-      if (!/DUPLICATE_LOCAL_ID|EMAIL_EXISTS/.test(String(error))) throw error;
-    }
-  };
-
   for (const person of seedPeople) {
-    await ensureAccount(person);
+    await ensureEmulatorAccount({ projectId, authHost, password }, person);
     const created = minutesAgo(60 * 24 * 30);
     await setDocument(['users', person.uid], { displayName: person.displayName, phone: person.phone ?? '', createdAt: created, updatedAt: created });
   }

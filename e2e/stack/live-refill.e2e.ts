@@ -1,5 +1,5 @@
 import { expect, type Locator, type Page } from '@playwright/test';
-import { openFinished, orderCard, orderTitle } from '../dispatchHarness';
+import { cardActions, openFinished, orderCard, orderTitle } from '../dispatchHarness';
 import { counter, look, customerAda, emails, openDispatchQueue, openOversight, orderNumberOf, pay, reseed, skipWithoutStack, test } from './localStack';
 
 skipWithoutStack();
@@ -124,7 +124,7 @@ test('a customer’s order goes from request to tracker swap through the station
   await expect(orderTitle(manager, shown, 'Completed')).toBeVisible();
   await expect(card.getByText('Tracker transferred to cylinder CYL-2207.')).toBeVisible();
   await expect(card.getByText('Safety check: seal intact · weight checked · leak test passed · customer present')).toBeVisible();
-  await expect(card.getByRole('button')).toHaveCount(0);
+  await expect(cardActions(card)).toHaveCount(0);
   await expect(counter(manager, 'Open orders')).toHaveText('5');
   await card.scrollIntoViewIfNeeded();
   await look(manager, testInfo, 'completed');

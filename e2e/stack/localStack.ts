@@ -7,7 +7,7 @@ import { FirebaseSdkServices } from '../../src/firebase/FirebaseSdkServices';
 import { submitAccountForm } from '../../src/live/accountForm';
 import { animationsSettled, expectNoSeriousAxeViolations, snap } from '../screens';
 import { clearFirestore } from '../../scripts/emulators/firestore.mjs';
-import { seedStation } from '../../scripts/seed-emulator.mjs';
+import { ensureEmulatorAccount, seedStation } from '../../scripts/seed-emulator.mjs';
 
 /** The port of the app build with the emulator settings (and of the oversight page under /harness/). */
 export const stackAppPort = 4177;
@@ -26,7 +26,7 @@ export interface StackInfo {
   readonly password: string;
 }
 
-export const emails = { ife: 'ife@lekki.example', tunde: 'tunde@lekki.example', ada: 'ada@lekki.example' } as const;
+export const emails = { kemi: 'kemi@lekki.example', ife: 'ife@lekki.example', tunde: 'tunde@lekki.example', ada: 'ada@lekki.example' } as const;
 
 const root = fileURLToPath(new URL('../..', import.meta.url));
 
@@ -143,13 +143,22 @@ export async function orderIdOf(deliveryAddress: string): Promise<string> {
   return found[0].name.slice(found[0].name.lastIndexOf('/') + 1);
 }
 
-/** Opens the app, goes live, signs in and opens the station's dispatch queue (a driver's: their deliveries). */
-export async function openDispatchQueue(page: Page, email: string) {
+/**
+ * Opens the app, goes live, signs in and opens the station's dispatch queue (a driver's: their deliveries, named
+ * by `queueHeading` for a driver other than Tunde).
+ */
+export async function openDispatchQueue(page: Page, email: string, queueHeading = email === emails.tunde ? 'Your deliveries' : 'Dispatch queue') {
   await page.goto(stack().appUrl);
   await page.getByRole('button', { name: 'Open my account' }).click();
   await signIn(page, email, 'Welcome back');
   await expect(page.getByRole('heading', { level: 1, name: 'Station dispatch' })).toBeVisible();
-  await openStation(page, email === emails.tunde ? 'Your deliveries' : 'Dispatch queue');
+  await openStation(page, queueHeading);
+}
+
+/** A person's account in the Auth emulator with the stack's password, as the seed makes the seeded people's. */
+export async function createAccount(person: { uid: string; email: string; displayName: string }) {
+  const { authHost, password } = stack();
+  await ensureEmulatorAccount({ projectId, authHost, password }, person);
 }
 
 // ---- the documents, read and written as an administrator through the emulator's REST interface -----------
