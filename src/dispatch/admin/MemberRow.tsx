@@ -32,7 +32,7 @@ export function MemberRow({ member, roles, isSelf, update }: {
       <Typography sx={{ fontWeight: 500 }}>{isSelf ? `${name} (you)` : name}</Typography>
       <Typography variant="body2">{state}</Typography>
       {mayChange && (
-        <Box sx={{ display: 'flex', gap: '8px', mt: '8px', alignItems: 'flex-end', flexWrap: 'wrap' }}>
+        <Box sx={{ display: 'flex', gap: '8px', mt: '12px', alignItems: 'center', flexWrap: 'wrap' }}>
           <RoleSelect label={`Role of ${name}`} value={role} roles={roles.includes(role) ? roles : [role, ...roles]} onChange={(next) => {
             setRole(next);
             setPending(undefined);

@@ -1,7 +1,4 @@
-import FormControl from '@mui/material/FormControl';
-import InputLabel from '@mui/material/InputLabel';
-import NativeSelect from '@mui/material/NativeSelect';
-import { useId } from 'react';
+import { SelectField } from './SelectField';
 
 export const roleNames: Readonly<Record<string, string>> = {
   vendor: 'Vendor',
@@ -11,21 +8,15 @@ export const roleNames: Readonly<Record<string, string>> = {
   driver: 'Driver',
 };
 
-/** A native select of roles: light, and the phone's own picker on touch screens. */
+/** The roles to choose from, by their names. */
 export function RoleSelect({ label, value, roles, onChange }: { label: string; value: string; roles: readonly string[]; onChange: (role: string) => void }) {
-  const id = useId();
   return (
-    <FormControl sx={{ minWidth: '140px' }}>
-      <InputLabel variant="standard" htmlFor={id}>
-        {label}
-      </InputLabel>
-      <NativeSelect inputProps={{ id }} value={value} onChange={(event) => onChange(event.target.value)}>
-        {roles.map((role) => (
-          <option key={role} value={role}>
-            {roleNames[role] ?? role}
-          </option>
-        ))}
-      </NativeSelect>
-    </FormControl>
+    <SelectField label={label} value={value} onChange={onChange} minWidth="140px">
+      {roles.map((role) => (
+        <option key={role} value={role}>
+          {roleNames[role] ?? role}
+        </option>
+      ))}
+    </SelectField>
   );
 }

@@ -1,15 +1,13 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import FormControl from '@mui/material/FormControl';
-import InputLabel from '@mui/material/InputLabel';
-import NativeSelect from '@mui/material/NativeSelect';
-import { useId, useMemo, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { MonitoringSection } from '../monitoring/MonitoringSection';
 import { StreamView } from '../status/StreamView';
 import { useQueryStream } from '../status/useQueryStream';
 import type { AdminPanelProps } from './AdminPanelProps';
 import { auditEvent } from './auditEvents';
 import { EventList } from './EventList';
+import { SelectField } from './SelectField';
 import { useStationMembers } from './useMemberNames';
 
 export const activityPageSize = 25;
@@ -31,25 +29,17 @@ export function StationActivityLog({ gateway, stationId, currencyCode = '' }: Ad
   const shownOrders = [...new Set(events.flatMap((event) => (event.orderId === undefined ? [] : [event.orderId])))];
   if (shownOrders.some((id) => !seenOrders.includes(id))) setSeenOrders([...new Set([...seenOrders, ...shownOrders])]);
   const nameOf = (uid: string) => names.get(uid) ?? uid;
-  const personId = useId();
-  const orderFieldId = useId();
   return (
     <MonitoringSection heading="Activity">
-      <Box sx={{ display: 'flex', gap: '12px', flexWrap: 'wrap', mb: '8px' }}>
-        <FormControl sx={{ minWidth: '160px' }}>
-          <InputLabel variant="standard" htmlFor={personId}>Person</InputLabel>
-          <NativeSelect inputProps={{ id: personId }} value={actorUid} onChange={(event) => { setActorUid(event.target.value); setOrderId(''); setPages(1); }}>
-            <option value="">Everyone</option>
-            {rows.map((member) => <option key={member.uid} value={member.uid}>{member.displayName}</option>)}
-          </NativeSelect>
-        </FormControl>
-        <FormControl sx={{ minWidth: '160px' }}>
-          <InputLabel variant="standard" htmlFor={orderFieldId}>Order</InputLabel>
-          <NativeSelect inputProps={{ id: orderFieldId }} value={orderId} onChange={(event) => { setOrderId(event.target.value); setActorUid(''); setPages(1); }}>
-            <option value="">Every order</option>
-            {seenOrders.map((id) => <option key={id} value={id}>{id}</option>)}
-          </NativeSelect>
-        </FormControl>
+      <Box sx={{ display: 'flex', gap: '12px', flexWrap: 'wrap', mb: '8px', pt: '6px' }}>
+        <SelectField label="Person" value={actorUid} onChange={(value) => { setActorUid(value); setOrderId(''); setPages(1); }}>
+          <option value="">Everyone</option>
+          {rows.map((member) => <option key={member.uid} value={member.uid}>{member.displayName}</option>)}
+        </SelectField>
+        <SelectField label="Order" value={orderId} onChange={(value) => { setOrderId(value); setActorUid(''); setPages(1); }}>
+          <option value="">Every order</option>
+          {seenOrders.map((id) => <option key={id} value={id}>{id}</option>)}
+        </SelectField>
       </Box>
       <StreamView state={stream} empty="Nothing has happened here yet.">
         {() => (

@@ -43,6 +43,33 @@ describe('StationAdministration on the scripted backend', () => {
     expect(within(log).getByText(/^Ife Manager \(manager\) · /)).toBeInTheDocument();
   });
 
+  it.each([
+    { form: 'Restock 12.5 kg', fill: { 'Filled in': '0', 'Empties out': '4' }, press: 'Restock', under: 'Filled in', says: 'Write how many filled cylinders came in: a whole number above 0.' },
+    { form: 'Restock 12.5 kg', fill: { 'Filled in': '4', 'Empties out': 'four' }, press: 'Restock', under: 'Empties out', says: 'Write how many empty cylinders went out: a whole number above 0.' },
+    { form: 'Correct count of 12.5 kg', fill: { 'Filled counted': '20' }, press: 'Correct count', under: 'Reason', says: 'Say why the count changes.' },
+    { form: 'Correct count of 12.5 kg', fill: { Reason: 'Counted again' }, press: 'Correct count', under: undefined, says: 'These are the counts already recorded.' },
+  ])('says what is wrong with "$form" under the field it is about ($says)', async ({ form, fill, press, under, says }) => {
+    const user = userEvent.setup();
+    const { services } = setUp();
+    const size = await screen.findByRole('listitem', { name: '12.5 kg cylinders' });
+    await user.click(within(size).getByRole('button', { name: form }));
+    const group = within(size).getByRole('group', { name: form });
+    for (const [label, value] of Object.entries(fill)) {
+      await user.clear(within(group).getByLabelText(label));
+      await user.type(within(group).getByLabelText(label), value);
+    }
+    await user.click(within(group).getByRole('button', { name: press }));
+    if (under === undefined) {
+      expect(within(group).getByRole('alert')).toHaveTextContent(says);
+    } else {
+      expect(within(group).getByLabelText(under)).toHaveAccessibleDescription(says);
+      expect(within(group).queryByRole('alert')).not.toBeInTheDocument();
+    }
+    // Asked nothing, sent nothing.
+    expect(within(group).queryByRole('button', { name: 'Confirm' })).not.toBeInTheDocument();
+    expect(services.calls.filter((call) => call.name === 'adjustInventory')).toEqual([]);
+  });
+
   it('adds a driver by the email of their account, refuses an unknown email under the field, and offers managers no manager roles', async () => {
     const user = userEvent.setup();
     const { services } = setUp();

@@ -65,10 +65,13 @@ function AddMember({ gateway, stationId, roles }: AdminPanelProps & { roles: rea
       <Typography variant="subtitle1" component="h3">
         Add member
       </Typography>
-      <Box sx={{ display: 'flex', gap: '8px', alignItems: 'flex-end', flexWrap: 'wrap' }}>
-        <TextField label="Email" type="email" value={email} onChange={(event) => { setEmail(event.target.value); setProblem(undefined); change.clear(); }} error={fieldError !== undefined} helperText={fieldError} />
+      {/* Tops aligned: a refusal under the email field pushes nothing beside it out of line. */}
+      <Box sx={{ display: 'flex', gap: '8px', alignItems: 'flex-start', flexWrap: 'wrap' }}>
+        <Box sx={{ flex: '2 1 220px', minWidth: 0 }}>
+          <TextField label="Email" type="email" fullWidth value={email} onChange={(event) => { setEmail(event.target.value); setProblem(undefined); change.clear(); }} error={fieldError !== undefined} helperText={fieldError} />
+        </Box>
         <RoleSelect label="Role" value={role} roles={roles} onChange={setRole} />
-        <Button type="submit" variant="contained" disabled={change.busy}>
+        <Button type="submit" variant="contained" disabled={change.busy} sx={{ minHeight: '56px' }}>
           Add member
         </Button>
       </Box>

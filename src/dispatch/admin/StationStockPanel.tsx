@@ -1,16 +1,17 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
-import { quantityOfSizeId, sizeLabel } from '@workflow';
+import { sizeLabel } from '@workflow';
 import { useState } from 'react';
 import { TextField } from '../../ui/TextField';
+import { sizeDocuments } from '../actions/stockedSizes';
 import { MonitoringSection } from '../monitoring/MonitoringSection';
 import { StreamView } from '../status/StreamView';
 import { useQueryStream } from '../status/useQueryStream';
 import type { AdminPanelProps } from './AdminPanelProps';
 import { ConfirmStep } from './ConfirmStep';
 import { StockSizeRow } from './StockSizeRow';
-import { countsOf, deltaText, newSizeChange } from './stockForms';
+import { countsOf, deltaText, formProblemText, newSizeChange, problemAt, type FormProblem } from './stockForms';
 import { useChange } from './useChange';
 
 /** The stock of every size, with restocks and corrections, and a way to start stocking a new size. */
@@ -21,18 +22,14 @@ export function StationStockPanel({ gateway, stationId, onSizesChanged }: AdminP
       <StreamView state={stream} empty="The station stocks no sizes yet.">
         {(snapshot) => (
           <Box component="ul" sx={{ m: 0, p: 0 }}>
-            {snapshot.docs.flatMap((document) => {
-              const quantityKg = quantityOfSizeId(document.id);
-              if (quantityKg === undefined) return [];
-              return [
+            {sizeDocuments(snapshot.docs).map(({ document, quantityKg }) => (
                 <StockSizeRow
                   key={document.id}
                   quantityKg={quantityKg}
                   counts={countsOf(document.data)}
                   adjust={(change, requestId) => gateway.adjustInventory(stationId, { quantityKg, ...change }, requestId)}
-                />,
-              ];
-            })}
+                />
+            ))}
           </Box>
         )}
       </StreamView>
@@ -46,7 +43,7 @@ function AddSize({ gateway, stationId, stocked, onAdded }: AdminPanelProps & { s
   const [size, setSize] = useState('');
   const [filled, setFilled] = useState('');
   const [empty, setEmpty] = useState('');
-  const [problem, setProblem] = useState<string | undefined>();
+  const [problem, setProblem] = useState<FormProblem | undefined>();
   const [asking, setAsking] = useState(false);
   const change = useChange();
   const read = newSizeChange(size, filled, empty, stocked);
@@ -75,17 +72,17 @@ function AddSize({ gateway, stationId, stocked, onAdded }: AdminPanelProps & { s
       </Button>
     );
   }
-  const fieldError = problem ?? change.error;
+  const formError = formProblemText(problem) ?? change.error;
   return (
     <Box role="group" aria-label="Add a size" sx={{ display: 'flex', flexDirection: 'column', gap: '8px', mt: '12px' }}>
       <Box sx={{ display: 'flex', gap: '8px', flexWrap: 'wrap' }}>
-        <TextField label="Size (kg)" value={size} onChange={edit(setSize)} slotProps={{ htmlInput: { inputMode: 'decimal' } }} />
-        <TextField label="Filled" value={filled} onChange={edit(setFilled)} slotProps={{ htmlInput: { inputMode: 'numeric' } }} />
-        <TextField label="Empty" value={empty} onChange={edit(setEmpty)} slotProps={{ htmlInput: { inputMode: 'numeric' } }} />
+        <TextField label="Size (kg)" value={size} onChange={edit(setSize)} {...problemAt(problem, 'size')} slotProps={{ htmlInput: { inputMode: 'decimal' } }} />
+        <TextField label="Filled" value={filled} onChange={edit(setFilled)} {...problemAt(problem, 'filled')} slotProps={{ htmlInput: { inputMode: 'numeric' } }} />
+        <TextField label="Empty" value={empty} onChange={edit(setEmpty)} {...problemAt(problem, 'empty')} slotProps={{ htmlInput: { inputMode: 'numeric' } }} />
       </Box>
-      {fieldError !== undefined && (
+      {formError !== undefined && (
         <Typography role="alert" variant="body2" sx={{ color: 'error.main' }}>
-          {fieldError}
+          {formError}
         </Typography>
       )}
       {asking && !('problem' in read) ? (
@@ -98,7 +95,7 @@ function AddSize({ gateway, stationId, stocked, onAdded }: AdminPanelProps & { s
         />
       ) : (
         <Box sx={{ display: 'flex', gap: '8px' }}>
-          <Button variant="contained" onClick={() => ('problem' in read ? setProblem(read.problem) : setAsking(true))}>
+          <Button variant="contained" onClick={() => ('problem' in read ? setProblem(read) : setAsking(true))}>
             Add size
           </Button>
           <Button variant="text" onClick={() => setOpen(false)}>

@@ -5,7 +5,7 @@ import { sizeLabel } from '@workflow';
 import { useState } from 'react';
 import { TextField } from '../../ui/TextField';
 import { ConfirmStep } from './ConfirmStep';
-import { correctionChange, deltaText, restockChange, type Counts, type StockChange } from './stockForms';
+import { correctionChange, deltaText, formProblemText, problemAt, restockChange, type Counts, type FormProblem, type StockChange } from './stockForms';
 import { useChange } from './useChange';
 
 type Form = 'restock' | 'correct' | undefined;
@@ -21,7 +21,7 @@ export function StockSizeRow({ quantityKg, counts, adjust }: {
   const [first, setFirst] = useState('');
   const [second, setSecond] = useState('');
   const [reason, setReason] = useState('');
-  const [problem, setProblem] = useState<string | undefined>();
+  const [problem, setProblem] = useState<FormProblem | undefined>();
   const [pending, setPending] = useState<StockChange | undefined>();
   const change = useChange();
 
@@ -36,7 +36,7 @@ export function StockSizeRow({ quantityKg, counts, adjust }: {
   };
   const ask = () => {
     const read = form === 'restock' ? restockChange(first, second) : correctionChange(counts, first, second, reason);
-    if ('problem' in read) return setProblem(read.problem);
+    if ('problem' in read) return setProblem(read);
     setProblem(undefined);
     setPending(read);
   };
@@ -49,8 +49,9 @@ export function StockSizeRow({ quantityKg, counts, adjust }: {
   const edit = (set: (value: string) => void) => (event: { target: { value: string } }) => {
     set(event.target.value);
     setPending(undefined);
+    setProblem(undefined);
   };
-  const fieldError = problem ?? change.error;
+  const formError = formProblemText(problem) ?? change.error;
 
   return (
     <Box component="li" aria-label={`${label} cylinders`} sx={{ listStyle: 'none', py: '8px', borderBottom: '1px solid', borderColor: 'divider' }}>
@@ -68,13 +69,13 @@ export function StockSizeRow({ quantityKg, counts, adjust }: {
       ) : (
         <Box role="group" aria-label={form === 'restock' ? `Restock ${label}` : `Correct count of ${label}`} sx={{ display: 'flex', flexDirection: 'column', gap: '8px', mt: '8px' }}>
           <Box sx={{ display: 'flex', gap: '8px', flexWrap: 'wrap' }}>
-            <TextField label={form === 'restock' ? 'Filled in' : 'Filled counted'} value={first} onChange={edit(setFirst)} slotProps={{ htmlInput: { inputMode: 'numeric' } }} />
-            <TextField label={form === 'restock' ? 'Empties out' : 'Empty counted'} value={second} onChange={edit(setSecond)} slotProps={{ htmlInput: { inputMode: 'numeric' } }} />
+            <TextField label={form === 'restock' ? 'Filled in' : 'Filled counted'} value={first} onChange={edit(setFirst)} {...problemAt(problem, 'filled')} slotProps={{ htmlInput: { inputMode: 'numeric' } }} />
+            <TextField label={form === 'restock' ? 'Empties out' : 'Empty counted'} value={second} onChange={edit(setSecond)} {...problemAt(problem, 'empty')} slotProps={{ htmlInput: { inputMode: 'numeric' } }} />
           </Box>
-          {form === 'correct' && <TextField label="Reason" value={reason} onChange={edit(setReason)} fullWidth />}
-          {fieldError !== undefined && (
+          {form === 'correct' && <TextField label="Reason" value={reason} onChange={edit(setReason)} {...problemAt(problem, 'reason')} fullWidth />}
+          {formError !== undefined && (
             <Typography role="alert" variant="body2" sx={{ color: 'error.main' }}>
-              {fieldError}
+              {formError}
             </Typography>
           )}
           {pending === undefined ? (
