@@ -6,6 +6,7 @@ import { formatPrice } from '../../format/money';
 import { useStillShown } from '../../ui';
 import { TextField } from '../../ui/TextField';
 import { MonitoringSection } from '../monitoring/MonitoringSection';
+import { useQueryStream } from '../status/useQueryStream';
 import type { AdminPanelProps } from './AdminPanelProps';
 import { auditEvent } from './auditEvents';
 import { dayReport, type DayFigures, type ReportOrder } from './dayReport';
@@ -22,6 +23,9 @@ export default function DayReport({ gateway, stationId, timeZone }: AdminPanelPr
   const { names } = useStationMembers(gateway, stationId);
   const stillShown = useStillShown();
   const nameOf = (uid: string) => names.get(uid) ?? uid;
+  // Every change at the station writes a newest event: the day is counted again when one comes.
+  const newest = useQueryStream((observer) => gateway.watchStationEvents(stationId, { limit: 1 }, observer), [gateway, stationId]);
+  const newestEventId = newest.snapshot?.docs[0]?.id;
 
   useEffect(() => {
     if (!isDayText(day)) return;
@@ -37,7 +41,7 @@ export default function DayReport({ gateway, stationId, timeZone }: AdminPanelPr
         if (stillShown()) setFigures({ day, error: refusalText(error) });
       }
     })();
-  }, [gateway, stationId, day, timeZone, stillShown]);
+  }, [gateway, stationId, day, timeZone, stillShown, newestEventId]);
 
   const shown = figures?.day === day ? figures : undefined;
   return (

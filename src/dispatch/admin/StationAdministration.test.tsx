@@ -1,4 +1,4 @@
-import { render, screen, within } from '@testing-library/react';
+import { render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { seedLekkiStation, lekkiStation } from '../../../test/backend/lekkiStation';
 import { InMemoryFirebaseServices } from '../../../test/firebase/InMemoryFirebaseServices';
@@ -41,6 +41,9 @@ describe('StationAdministration on the scripted backend', () => {
     const log = screen.getByRole('list', { name: 'Activity' });
     expect(await within(log).findByText('Count of 12.5 kg corrected: +2 filled (Counted the cage)')).toBeInTheDocument();
     expect(within(log).getByText(/^Ife Manager \(manager\) · /)).toBeInTheDocument();
+    // The day report, shown all along, counts the correction as it is made.
+    const figures = screen.getByLabelText('Day figures');
+    await waitFor(() => expect(within(figures).getByText('Corrections').nextElementSibling).toHaveTextContent('1'));
   });
 
   it.each([
