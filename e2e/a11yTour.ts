@@ -37,6 +37,43 @@ async function openDriverDialog(page: Page) {
   return drivers;
 }
 
+/** The manager's Station destination, its panels read. */
+async function openAdministration(page: Page) {
+  await openStation(page, 'as=manager');
+  await page.getByRole('tab', { name: 'Station' }).click();
+  await expect(page.getByRole('button', { name: 'Restock 12.5 kg' })).toBeVisible();
+  await expect(page.getByLabel('Day figures')).toBeVisible();
+}
+
+/** Every form of the administration open at once: asked once more, or refused under its field. */
+async function openAdministrationForms(page: Page) {
+  await openAdministration(page);
+  await page.getByRole('textbox', { name: 'New price per kg (NGN)' }).fill('1250');
+  await page.getByRole('button', { name: 'Set price' }).click();
+  await expect(page.getByRole('group', { name: 'Quote every new order at NGN 1250.00 per kg?' })).toBeVisible();
+  const large = page.getByRole('listitem', { name: '12.5 kg cylinders' });
+  await large.getByRole('button', { name: 'Restock 12.5 kg' }).click();
+  await large.getByRole('textbox', { name: 'Filled in' }).fill('5');
+  await large.getByRole('textbox', { name: 'Empties out' }).fill('4');
+  await large.getByRole('button', { name: 'Restock', exact: true }).click();
+  await expect(large.getByRole('group', { name: 'Restock 12.5 kg: +5 filled, −4 empty?' })).toBeVisible();
+  const small = page.getByRole('listitem', { name: '6 kg cylinders' });
+  await small.getByRole('button', { name: 'Correct count of 6 kg' }).click();
+  await small.getByRole('textbox', { name: 'Filled counted' }).fill('8');
+  await small.getByRole('button', { name: 'Correct count', exact: true }).click();
+  await expect(small.getByRole('textbox', { name: 'Reason' })).toHaveAccessibleDescription('Say why the count changes.');
+  await page.getByRole('button', { name: 'Add a size' }).click();
+  await page.getByRole('group', { name: 'Add a size' }).getByRole('button', { name: 'Add size' }).click();
+  const addMember = page.getByRole('form', { name: 'Add member' });
+  await addMember.getByRole('textbox', { name: 'Email' }).fill('nobody@lekki.example');
+  await addMember.getByRole('button', { name: 'Add member' }).click();
+  await expect(addMember.getByRole('textbox', { name: 'Email' })).toHaveAccessibleDescription(/^No account uses this email/);
+  const tunde = page.getByRole('listitem', { name: 'Tunde Driver' });
+  await tunde.getByRole('combobox', { name: 'Role of Tunde Driver' }).selectOption({ label: 'Dispatcher' });
+  await tunde.getByRole('button', { name: 'Change role' }).click();
+  await expect(tunde.getByRole('group', { name: 'Make Tunde Driver Dispatcher?' })).toBeVisible();
+}
+
 export const stops: readonly Stop[] = [
   { name: 'welcome', half: 'demo', open: async (page) => void (await page.goto('/')) },
   {
@@ -190,6 +227,20 @@ export const stops: readonly Stop[] = [
       await own.getByRole('button', { name: 'Mark delivered' }).click();
       await own.getByRole('button', { name: 'Confirm tracker swap' }).click();
       await expect(page.getByRole('dialog', { name: 'Confirm cylinder and tracker swap' })).toBeVisible();
+    },
+  },
+  { name: 'station administration', half: 'live', open: openAdministration },
+  { name: 'station administration forms', half: 'live', open: openAdministrationForms },
+  {
+    name: 'order history',
+    half: 'live',
+    open: async (page) => {
+      await openStation(page, 'as=manager');
+      const card = orderCard(page, 'ord-1001');
+      await card.getByRole('button', { name: 'Quote & accept' }).click();
+      await page.getByRole('dialog', { name: 'Prepare vendor quote' }).getByRole('button', { name: 'Check stock & quote' }).click();
+      await card.getByRole('button', { name: 'History' }).click();
+      await expect(card.getByRole('list', { name: 'History of order ord-1001' })).toContainText('Quoted');
     },
   },
   {

@@ -218,7 +218,7 @@ test('every screen of the administration at a phone’s, a tablet’s and a desk
   await small.getByRole('button', { name: 'Correct count of 6 kg' }).click();
   await small.getByRole('textbox', { name: 'Filled counted' }).fill('8');
   await small.getByRole('button', { name: 'Correct count', exact: true }).click();
-  await expect(small.getByRole('alert')).toHaveText('Say why the count changes.');
+  await expect(small.getByRole('textbox', { name: 'Reason' })).toHaveAccessibleDescription('Say why the count changes.');
   await shoot('stock-correct-refused', small);
   await small.getByRole('textbox', { name: 'Reason' }).fill('One cylinder failed the leak test');
   await small.getByRole('button', { name: 'Correct count', exact: true }).click();

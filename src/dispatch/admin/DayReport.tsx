@@ -46,7 +46,8 @@ export default function DayReport({ gateway, stationId, timeZone }: AdminPanelPr
   const shown = figures?.day === day ? figures : undefined;
   return (
     <MonitoringSection heading="Day report">
-      <Box sx={{ display: 'flex', flexDirection: 'column', gap: '12px' }}>
+      {/* The date fields keep their own width, as the range's two do, not the column's. */}
+      <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', gap: '12px' }}>
         <TextField label="Day" type="date" value={day} onChange={(event) => setDay(event.target.value)} error={!isDayText(day)} helperText={isDayText(day) ? `Counted in ${timeZone}` : 'Pick a day.'} />
         {shown?.error !== undefined && <Typography role="alert">{shown.error}</Typography>}
         {shown === undefined && isDayText(day) && <Typography>Counting the day…</Typography>}

@@ -31,7 +31,8 @@ describe('an order card’s History', () => {
     expect(toggle).toHaveAttribute('aria-expanded', 'true');
     const history = await within(card('ord-1001')).findByRole('list', { name: 'History of order ord-1001' });
     expect(await within(history).findByText('Quoted')).toBeInTheDocument();
-    expect(within(history).getByText(/^Ife Manager \(manager\) · .+ · order ord-1001$/)).toBeInTheDocument();
+    // Who and when; the order itself goes without saying.
+    expect(within(history).getByText(/^Ife Manager \(manager\) · \d{1,2}:\d{2} (AM|PM)$/)).toBeInTheDocument();
     // Another order's card shows nothing of it, and follows its own order's next step as it is taken.
     await userEvent.click(within(card('ord-0998')).getByRole('button', { name: 'History' }));
     expect(await within(card('ord-0998')).findByText('No history yet.')).toBeInTheDocument();

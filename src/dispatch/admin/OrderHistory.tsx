@@ -40,7 +40,7 @@ function OrderEvents({ gateway, stationId, orderId, currencyCode }: AdminPanelPr
   const events = useMemo(() => (stream.snapshot?.docs ?? []).map(auditEvent), [stream.snapshot]);
   return (
     <StreamView state={stream} empty="No history yet.">
-      {() => <EventList events={events} nameOf={(uid) => names.get(uid) ?? uid} currencyCode={currencyCode} label={`History of order ${orderId}`} />}
+      {() => <EventList events={events} nameOf={(uid) => names.get(uid) ?? uid} currencyCode={currencyCode} label={`History of order ${orderId}`} ofOneOrder />}
     </StreamView>
   );
 }
