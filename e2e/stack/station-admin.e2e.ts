@@ -45,7 +45,8 @@ for (const admin of admins) {
     await expect(row).toContainText('Filled: 18 · Reserved: 1 · Empty: 6');
 
     await row.getByRole('button', { name: 'Restock 12.5 kg' }).click();
-    const form = row.getByRole('group', { name: 'Restock 12.5 kg' });
+    // Exact: the question it asks is a group inside it whose name starts the same.
+    const form = row.getByRole('group', { name: 'Restock 12.5 kg', exact: true });
     await form.getByRole('textbox', { name: 'Filled in' }).fill('5');
     await form.getByRole('textbox', { name: 'Empties out' }).fill('4');
     await form.getByRole('button', { name: 'Restock', exact: true }).click();
