@@ -65,7 +65,8 @@ function seedScreen(random: SeededRandom, screenIndex: number) {
 /** Opens every closed part of the queue and every "Show more", so that each card is drawn. */
 async function showEveryCard(): Promise<void> {
   const orders = screen.getByRole('region', { name: 'Orders' });
-  for (const closed of within(orders).queryAllByRole('button', { expanded: false })) await userEvent.click(closed);
+  // The parts, not the cards' History toggles, which open and close too.
+  for (const closed of within(orders).queryAllByRole('button', { expanded: false }).filter((toggle) => toggle.textContent !== 'History')) await userEvent.click(closed);
   for (let more = within(orders).queryAllByRole('button', { name: /^Show \d+ more/ }); more.length > 0; more = within(orders).queryAllByRole('button', { name: /^Show \d+ more/ })) {
     for (const button of more) await userEvent.click(button);
   }
