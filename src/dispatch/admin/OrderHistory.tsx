@@ -16,21 +16,25 @@ const historyLimit = 100;
  */
 export const historyToggleAttribute = 'data-history-toggle';
 
-/** "History" on an order card: the order's own events, opened on demand (managers and owners only read them). */
+/**
+ * "History" on an order card, last in its row of controls: the order's own events, opened on demand (managers and
+ * owners only read them).
+ */
 export function OrderHistory({ gateway, stationId, orderId, currencyCode = '' }: AdminPanelProps & { orderId: string; currencyCode?: string }) {
   const [open, setOpen] = useState(false);
   const regionId = useId();
+  // Two items of the card's row of controls: the toggle beside the others, the events on a line of their own.
   return (
-    <Box>
+    <>
       <Button variant="text" aria-expanded={open} aria-controls={regionId} onClick={() => setOpen(!open)} {...{ [historyToggleAttribute]: '' }}>
         History
       </Button>
       {open && (
-        <Box id={regionId}>
+        <Box id={regionId} sx={{ flexBasis: '100%', minWidth: 0 }}>
           <OrderEvents gateway={gateway} stationId={stationId} orderId={orderId} currencyCode={currencyCode} />
         </Box>
       )}
-    </Box>
+    </>
   );
 }
 

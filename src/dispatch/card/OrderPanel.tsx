@@ -20,8 +20,6 @@ interface OrderPanelProps {
   failure?: string;
   /** The compact card of the queue's columns. */
   dense?: boolean;
-  /** Shown last inside the card (the order's history, for those who may read it); kept as the same element. */
-  footer?: ReactNode;
 }
 
 /**
@@ -30,7 +28,7 @@ interface OrderPanelProps {
  */
 const unquotedBudgetCurrency = 'NGN';
 
-function OrderPanelCard({ order, actions, failure, dense = false, footer }: OrderPanelProps) {
+function OrderPanelCard({ order, actions, failure, dense = false }: OrderPanelProps) {
   return (
     <DataPanel title={<OrderTitle order={order} />} titleAs="h4" dense={dense}>
       {order.createdAtMs !== undefined && (
@@ -74,7 +72,6 @@ function OrderPanelCard({ order, actions, failure, dense = false, footer }: Orde
         <Box sx={{ mt: '10px', [`[${denseAttribute}] &`]: { mt: '8px' }, width: '100%', display: 'flex', flexWrap: 'wrap', gap: '8px' }}>{actions.map(keyed)}</Box>
       )}
       {failure !== undefined && <InlineError message={failure} />}
-      {footer}
     </DataPanel>
   );
 }
@@ -117,9 +114,5 @@ function keyed(action: ReactNode, index: number): ReactNode {
 export const OrderPanel = memo(
   OrderPanelCard,
   (previous, next) =>
-    previous.order.equals(next.order) &&
-    sameItems(previous.actions, next.actions) &&
-    previous.failure === next.failure &&
-    previous.dense === next.dense &&
-    previous.footer === next.footer,
+    previous.order.equals(next.order) && sameItems(previous.actions, next.actions) && previous.failure === next.failure && previous.dense === next.dense,
 );

@@ -34,12 +34,13 @@ function StationOrderCardView({ order, viewer, pending, failure, offline, handle
   // Only managers and owners may read the station's events.
   const { id, currencyCode } = order;
   const history = useMemo(
-    () => (isAdminRole(viewer.role) ? <OrderHistory gateway={gateway} stationId={stationId} orderId={id} currencyCode={currencyCode} /> : undefined),
+    () => (isAdminRole(viewer.role) ? <OrderHistory key="history" gateway={gateway} stationId={stationId} orderId={id} currencyCode={currencyCode} /> : undefined),
     [viewer.role, gateway, stationId, id, currencyCode],
   );
   return (
     <OrderCardFrame order={order} frameRef={frameRef} onControlPress={onControlPress}>
-      <OrderPanel order={order} actions={actions} failure={message} dense={dense} footer={history} />
+      {/* The toggle goes last in the row of controls, taking no line of its own in a compact card. */}
+      <OrderPanel order={order} actions={history === undefined ? actions : [...actions, history]} failure={message} dense={dense} />
     </OrderCardFrame>
   );
 }
