@@ -65,7 +65,7 @@ export function orderCard(page: Page, key: string): Locator {
 
 /** The buttons of a card that act on its order: all but History, which a manager's and an owner's card carry to read. */
 export function cardActions(card: Locator): Locator {
-  return card.getByRole('button').filter({ hasNotText: /^History$/ });
+  return card.getByRole('button').and(card.locator('button:not([aria-label="History"])'));
 }
 
 /** The title of one order's card in the given status. */

@@ -256,7 +256,9 @@ test('every screen of the administration at a phone’s, a tablet’s and a desk
   await shoot('activity', activity);
   await shoot('day-report', page.getByRole('region', { name: 'Day report' }));
 
-  // An order's History on its card in the queue.
+  // An order's History on its card in the queue (a phone's or a narrow screen's: the wide queue's compact cards
+  // carry none).
+  await page.setViewportSize(sizes[0]);
   await page.getByRole('tab', { name: 'Queue' }).click();
   const number = await orderNumberOf('ord-1001');
   const card = orderCard(page, number);
@@ -267,5 +269,7 @@ test('every screen of the administration at a phone’s, a tablet’s and a desk
   const history = card.getByRole('list', { name: 'History of order ord-1001' });
   await expect(history).toContainText('Quoted');
   await expect(history).toContainText('Kemi Owner (owner)');
-  await shoot('order-history', card);
+  await page.setViewportSize(sizes[0]);
+  await card.scrollIntoViewIfNeeded();
+  await look(page, testInfo, 'order-history-390');
 });

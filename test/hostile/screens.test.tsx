@@ -66,7 +66,7 @@ function seedScreen(random: SeededRandom, screenIndex: number) {
 async function showEveryCard(): Promise<void> {
   const orders = screen.getByRole('region', { name: 'Orders' });
   // The parts, not the cards' History toggles, which open and close too.
-  for (const closed of within(orders).queryAllByRole('button', { expanded: false }).filter((toggle) => toggle.textContent !== 'History')) await userEvent.click(closed);
+  for (const closed of within(orders).queryAllByRole('button', { expanded: false }).filter((toggle) => toggle.getAttribute('aria-label') !== 'History')) await userEvent.click(closed);
   for (let more = within(orders).queryAllByRole('button', { name: /^Show \d+ more/ }); more.length > 0; more = within(orders).queryAllByRole('button', { name: /^Show \d+ more/ })) {
     for (const button of more) await userEvent.click(button);
   }

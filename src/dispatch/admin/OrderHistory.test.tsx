@@ -2,7 +2,7 @@ import { screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { lekkiStation, seedLekkiStation } from '../../../test/backend/lekkiStation';
 import { InMemoryFirebaseServices } from '../../../test/firebase/InMemoryFirebaseServices';
-import { renderWithProviders } from '../../../test/render';
+import { renderWithProviders, setWindowWidth } from '../../../test/render';
 import type { FirebaseUser } from '../../firebase/FirebaseServices';
 import { FirebaseOrderGateway } from '../FirebaseOrderGateway';
 import { StationOperationsView } from '../station/StationOperationsView';
@@ -10,6 +10,8 @@ import { StationOperationsView } from '../station/StationOperationsView';
 // The History of an order, on its card in the queue, for the people who may read the station's events.
 
 async function openQueue(services: InMemoryFirebaseServices, user: FirebaseUser) {
+  // A phone's queue: the wide queue's compact cards carry no History.
+  setWindowWidth(390);
   renderWithProviders(<StationOperationsView user={user} gateway={new FirebaseOrderGateway(services)} oversight={false} />);
   await userEvent.type(screen.getByRole('textbox', { name: 'Station ID' }), lekkiStation.id);
   await userEvent.click(screen.getByRole('button', { name: 'Verify station access' }));

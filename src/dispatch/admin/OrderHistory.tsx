@@ -1,5 +1,6 @@
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
+import HistoryOutlined from '@mui/icons-material/HistoryOutlined';
+import IconButton from '@mui/material/IconButton';
 import { useId, useMemo, useState } from 'react';
 import { StreamView } from '../status/StreamView';
 import { useQueryStream } from '../status/useQueryStream';
@@ -26,9 +27,10 @@ export function OrderHistory({ gateway, stationId, orderId, currencyCode = '' }:
   // Two items of the card's row of controls: the toggle beside the others, the events on a line of their own.
   return (
     <>
-      <Button variant="text" aria-expanded={open} aria-controls={regionId} onClick={() => setOpen(!open)} {...{ [historyToggleAttribute]: '' }}>
-        History
-      </Button>
+      {/* An icon of a finger's size: beside the card's actions it takes no line of its own in a compact card. */}
+      <IconButton aria-label="History" title="History" color="primary" aria-expanded={open} aria-controls={regionId} onClick={() => setOpen(!open)} sx={{ width: 48, height: 48 }} {...{ [historyToggleAttribute]: '' }}>
+        <HistoryOutlined />
+      </IconButton>
       {open && (
         <Box id={regionId} sx={{ flexBasis: '100%', minWidth: 0 }}>
           <OrderEvents gateway={gateway} stationId={stationId} orderId={orderId} currencyCode={currencyCode} />

@@ -62,7 +62,7 @@ function card(orderId: string): HTMLElement {
 
 /** A card's buttons that act on the order: all but the History toggle, which only reads. */
 function actionButtons(cardElement: HTMLElement): HTMLElement[] {
-  return within(cardElement).queryAllByRole('button').filter((button) => button.textContent !== 'History');
+  return within(cardElement).queryAllByRole('button').filter((button) => button.getAttribute('aria-label') !== 'History');
 }
 
 const member = (uid: string, data: Record<string, unknown>) => services.seedDocument(['stations', 'st-1', 'members', uid], data);

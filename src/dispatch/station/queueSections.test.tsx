@@ -62,7 +62,7 @@ const partToggles = () =>
   within(screen.getByRole('region', { name: 'Orders' }))
     .getAllByRole('button', { expanded: true })
     .concat(within(screen.getByRole('region', { name: 'Orders' })).queryAllByRole('button', { expanded: false }))
-    .filter((toggle) => toggle.textContent !== 'History');
+    .filter((toggle) => toggle.getAttribute('aria-label') !== 'History');
 
 describe('the queue in parts', () => {
   it('lists each order under what the station does next, with counts, the finished part closed until opened', async () => {
