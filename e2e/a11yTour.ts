@@ -235,8 +235,6 @@ export const stops: readonly Stop[] = [
     name: 'order history',
     half: 'live',
     open: async (page) => {
-      // The queue's compact cards of a wide screen carry no History: looked at as a phone shows it.
-      await page.setViewportSize({ width: 390, height: 844 });
       await openStation(page, 'as=manager');
       const card = orderCard(page, 'ord-1001');
       await card.getByRole('button', { name: 'Quote & accept' }).click();

@@ -256,8 +256,8 @@ test('every screen of the administration at a phone’s, a tablet’s and a desk
   await shoot('activity', activity);
   await shoot('day-report', page.getByRole('region', { name: 'Day report' }));
 
-  // An order's History on its card in the queue (a phone's or a narrow screen's: the wide queue's compact cards
-  // carry none).
+  // An order's History on its card in the queue: in the row of controls on a phone, on the title's line of the wide
+  // queue's compact cards.
   await page.setViewportSize(sizes[0]);
   await page.getByRole('tab', { name: 'Queue' }).click();
   const number = await orderNumberOf('ord-1001');
@@ -272,4 +272,10 @@ test('every screen of the administration at a phone’s, a tablet’s and a desk
   await page.setViewportSize(sizes[0]);
   await card.scrollIntoViewIfNeeded();
   await look(page, testInfo, 'order-history-390');
+  await page.setViewportSize({ width: 1440, height: 900 });
+  const wideToggle = card.getByRole('button', { name: 'History' });
+  if ((await wideToggle.getAttribute('aria-expanded')) !== 'true') await wideToggle.click();
+  await expect(history).toContainText('Quoted');
+  await card.scrollIntoViewIfNeeded();
+  await look(page, testInfo, 'order-history-1440');
 });

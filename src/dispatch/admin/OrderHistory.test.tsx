@@ -9,9 +9,8 @@ import { StationOperationsView } from '../station/StationOperationsView';
 
 // The History of an order, on its card in the queue, for the people who may read the station's events.
 
-async function openQueue(services: InMemoryFirebaseServices, user: FirebaseUser) {
-  // A phone's queue: the wide queue's compact cards carry no History.
-  setWindowWidth(390);
+async function openQueue(services: InMemoryFirebaseServices, user: FirebaseUser, width = 390) {
+  setWindowWidth(width);
   renderWithProviders(<StationOperationsView user={user} gateway={new FirebaseOrderGateway(services)} oversight={false} />);
   await userEvent.type(screen.getByRole('textbox', { name: 'Station ID' }), lekkiStation.id);
   await userEvent.click(screen.getByRole('button', { name: 'Verify station access' }));
@@ -21,10 +20,11 @@ async function openQueue(services: InMemoryFirebaseServices, user: FirebaseUser)
 const card = (orderId: string) => screen.getByRole('group', { name: new RegExp(`^${orderId} · `) });
 
 describe('an order card’s History', () => {
-  it('opens on a manager’s card and lists the order’s own events as they are written, who and when', async () => {
+  // A phone's cards, and the compact cards of the wide queue's columns.
+  it.each([390, 1440])('opens on a manager’s card %i wide and lists the order’s own events as they are written, who and when', async (width) => {
     const services = new InMemoryFirebaseServices();
     const { user } = seedLekkiStation(services, 'manager');
-    await openQueue(services, user);
+    await openQueue(services, user, width);
     await userEvent.click(within(card('ord-1001')).getByRole('button', { name: 'Quote & accept' }));
     await userEvent.click(within(await screen.findByRole('dialog', { name: 'Prepare vendor quote' })).getByRole('button', { name: 'Check stock & quote' }));
     await screen.findByRole('heading', { name: 'ord-1001 · Quote ready' });

@@ -18,16 +18,16 @@ const historyLimit = 100;
 export const historyToggleAttribute = 'data-history-toggle';
 
 /**
- * "History" on an order card, last in its row of controls: the order's own events, opened on demand (managers and
- * owners only read them).
+ * "History" on an order card, at the end of its title's line: the order's own events, opened on demand below the
+ * title (managers and owners only read them).
  */
 export function OrderHistory({ gateway, stationId, orderId, currencyCode = '' }: AdminPanelProps & { orderId: string; currencyCode?: string }) {
   const [open, setOpen] = useState(false);
   const regionId = useId();
-  // Two items of the card's row of controls: the toggle beside the others, the events on a line of their own.
+  // Two items of the title's line, which wraps: the toggle after the title, the events on a line of their own.
   return (
     <>
-      {/* An icon of a finger's size: beside the card's actions it takes no line of its own in a compact card. */}
+      {/* An icon of a finger's size, taking no line of its own. */}
       <IconButton aria-label="History" title="History" color="primary" aria-expanded={open} aria-controls={regionId} onClick={() => setOpen(!open)} sx={{ width: 48, height: 48 }} {...{ [historyToggleAttribute]: '' }}>
         <HistoryOutlined />
       </IconButton>

@@ -20,6 +20,8 @@ interface OrderPanelProps {
   failure?: string;
   /** The compact card of the queue's columns. */
   dense?: boolean;
+  /** A control on the title's line. */
+  titleAction?: ReactNode;
 }
 
 /**
@@ -28,9 +30,9 @@ interface OrderPanelProps {
  */
 const unquotedBudgetCurrency = 'NGN';
 
-function OrderPanelCard({ order, actions, failure, dense = false }: OrderPanelProps) {
+function OrderPanelCard({ order, actions, failure, dense = false, titleAction }: OrderPanelProps) {
   return (
-    <DataPanel title={<OrderTitle order={order} />} titleAs="h4" dense={dense}>
+    <DataPanel title={<OrderTitle order={order} />} titleAs="h4" dense={dense} titleAction={titleAction}>
       {order.createdAtMs !== undefined && (
         <Typography variant="caption" sx={{ color: 'text.secondary' }}>
           <OrderAge createdAtMs={order.createdAtMs} />
@@ -114,5 +116,5 @@ function keyed(action: ReactNode, index: number): ReactNode {
 export const OrderPanel = memo(
   OrderPanelCard,
   (previous, next) =>
-    previous.order.equals(next.order) && sameItems(previous.actions, next.actions) && previous.failure === next.failure && previous.dense === next.dense,
+    previous.order.equals(next.order) && sameItems(previous.actions, next.actions) && previous.failure === next.failure && previous.dense === next.dense && previous.titleAction === next.titleAction,
 );

@@ -57,7 +57,8 @@ async function openLekki(as: 'manager' | 'driver', options: { oversight?: boolea
 function card(orderId: string): HTMLElement {
   // Found even while a dialog hides the page from the accessibility tree.
   const title = screen.getByRole('heading', { level: 4, name: new RegExp(`^${orderId} · `), hidden: true });
-  return title.parentElement as HTMLElement;
+  // An order's frame; an order that cannot be read has its panel alone.
+  return (title.closest('[data-order-id]') ?? title.parentElement) as HTMLElement;
 }
 
 /** A card's buttons that act on the order: all but the History toggle, which only reads. */

@@ -31,17 +31,17 @@ function StationOrderCardView({ order, viewer, pending, failure, offline, handle
   const actions = orderActionElements(order, orderControls(order, viewer), { disabled: offline || pending !== undefined, pending, handlers, gateway });
   // A failure stays with the order as it was when the action failed: the order's next change clears it.
   const message = failure !== undefined && failure.order.equals(order) ? failure.message : undefined;
-  // Only managers and owners may read the station's events. The compact cards of the wide queue keep to what the
-  // desk acts on (as many whole cards on a screen as it can hold); there the activity log finds an order's events.
+  // Only managers and owners may read the station's events. The toggle sits at the end of the title's line, so a
+  // compact card of the wide queue is no taller for it (as many whole cards on a screen as it can hold), and the
+  // card keeps its elements when the queue's width crosses into columns.
   const { id, currencyCode } = order;
   const history = useMemo(
-    () => (isAdminRole(viewer.role) && dense !== true ? <OrderHistory key="history" gateway={gateway} stationId={stationId} orderId={id} currencyCode={currencyCode} /> : undefined),
-    [viewer.role, dense, gateway, stationId, id, currencyCode],
+    () => (isAdminRole(viewer.role) ? <OrderHistory gateway={gateway} stationId={stationId} orderId={id} currencyCode={currencyCode} /> : undefined),
+    [viewer.role, gateway, stationId, id, currencyCode],
   );
   return (
     <OrderCardFrame order={order} frameRef={frameRef} onControlPress={onControlPress}>
-      {/* The toggle goes last in the row of controls, taking no line of its own in a compact card. */}
-      <OrderPanel order={order} actions={history === undefined ? actions : [...actions, history]} failure={message} dense={dense} />
+      <OrderPanel order={order} actions={actions} failure={message} dense={dense} titleAction={history} />
     </OrderCardFrame>
   );
 }

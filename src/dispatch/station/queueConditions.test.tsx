@@ -43,7 +43,7 @@ async function openQueue(as: 'manager' | 'driver' = 'manager', seed?: (backend: 
 }
 
 function card(orderId: string): HTMLElement {
-  return screen.getByRole('heading', { level: 4, name: new RegExp(`^${orderId} · `), hidden: true }).parentElement as HTMLElement;
+  return screen.getByRole('heading', { level: 4, name: new RegExp(`^${orderId} · `), hidden: true }).closest('[data-order-id]') as HTMLElement;
 }
 
 const cardTitles = () => within(screen.getByRole('region', { name: 'Orders' })).getAllByRole('heading', { level: 4 }).map((h) => h.textContent);

@@ -9,6 +9,8 @@ interface DataPanelProps {
   titleAs?: ElementType;
   /** Tighter padding and gaps, where many panels share a screen (the queue's columns). */
   dense?: boolean;
+  /** A control at the end of the title's line (an icon button), and what it opens below the title. */
+  titleAction?: ReactNode;
 }
 
 /** The attribute a dense panel carries; what is inside it can be dense by it too. */
@@ -24,8 +26,22 @@ const denseRules = {
 };
 const bodyRules = { mt: '8px', [`[${denseAttribute}] > &`]: { mt: '4px' } };
 
+/**
+ * The title's line with a control at its end: the control's finger-sized box reaches into the panel's padding, so
+ * the line is no taller than the title; what the control opens takes a line of its own below.
+ */
+const titleRowRules = { width: '100%', display: 'flex', flexWrap: 'wrap', alignItems: 'center', '& > .MuiIconButton-root': { my: '-12px', mr: '-8px' } };
+
+function PanelTitle({ title, titleAs }: { title: ReactNode; titleAs: ElementType }) {
+  return (
+    <Typography variant="subtitle1" component={titleAs} sx={{ m: 0, flex: '1 1 0', maxWidth: '100%', minWidth: 0, overflowWrap: 'anywhere' }}>
+      {title}
+    </Typography>
+  );
+}
+
 /** The titled, bordered box in which the live screens show one thing. */
-export function DataPanel({ title, children, titleAs = 'div', dense = false }: DataPanelProps) {
+export function DataPanel({ title, children, titleAs = 'div', dense = false, titleAction }: DataPanelProps) {
   return (
     <Box
       {...(dense ? { [denseAttribute]: '' } : {})}
@@ -45,9 +61,14 @@ export function DataPanel({ title, children, titleAs = 'div', dense = false }: D
         ...denseRules,
       }}
     >
-      <Typography variant="subtitle1" component={titleAs} sx={{ m: 0, maxWidth: '100%', overflowWrap: 'anywhere' }}>
-        {title}
-      </Typography>
+      {titleAction === undefined ? (
+        <PanelTitle title={title} titleAs={titleAs} />
+      ) : (
+        <Box sx={titleRowRules}>
+          <PanelTitle title={title} titleAs={titleAs} />
+          {titleAction}
+        </Box>
+      )}
       {children !== undefined && (
         <Box sx={{ ...bodyRules, width: '100%', minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
           {children}
