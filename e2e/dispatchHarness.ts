@@ -59,7 +59,9 @@ function literal(text: string): string {
  * ("{number} · {label}": the order number, or the id of an order that has none).
  */
 export function orderCard(page: Page, key: string): Locator {
-  const byTitle = page.getByRole('heading', { name: new RegExp(`^${literal(key)} · `) }).locator('xpath=..');
+  const title = page.getByRole('heading', { name: new RegExp(`^${literal(key)} · `) });
+  // The queue's frame holding that title, else the panel of a card with no frame (the driver's).
+  const byTitle = page.locator('[data-order-id]').filter({ has: title }).or(title.locator('xpath=..'));
   return page.locator(`[data-order-id="${key}"]`).or(byTitle).first();
 }
 

@@ -23,7 +23,7 @@ async function openQueue() {
 }
 
 function card(orderId: string): HTMLElement {
-  return screen.getByRole('heading', { level: 4, name: new RegExp(`^${orderId} · `) }).parentElement as HTMLElement;
+  return screen.getByRole('heading', { level: 4, name: new RegExp(`^${orderId} · `) }).closest('[data-order-id]') as HTMLElement;
 }
 
 const endings: [string, (services: InMemoryFirebaseServices) => unknown, string][] = [
