@@ -1,6 +1,7 @@
 import { palette } from '../ui/palette';
 import { bodyText, largeTitle, smallText } from './components/textStyles';
-import { bareButton, focusDisc, navigationStyles } from './workspace/navigationStyles';
+import { focusDisc } from '../ui/PlainButton';
+import { bareButton, navigationStyles } from './workspace/navigationStyles';
 
 /** Room kept free at the end of the page while a message shows, so the bar never sits on the last control. */
 const messageReserve = 88;

@@ -1,3 +1,4 @@
+import type SvgIcon from '@mui/material/SvgIcon';
 import { forwardRef, memo } from 'react';
 import { palette } from '../../ui/palette';
 import { PlainIcon } from '../../ui/PlainIcon';
@@ -15,6 +16,26 @@ const roleIconStyle = { fontSize: 28, color: palette.accentAmber, margin: '22px 
 const selectedIconStyle = { color: palette.textPrimary } as const;
 const iconStyle = { color: palette.textSecondary } as const;
 
+interface DestinationProps {
+  kind: 'rail' | 'bar';
+  label: string;
+  icon: typeof SvgIcon;
+  selected: boolean;
+  onPress(): void;
+}
+
+/** One destination: its icon in the indicator, its label under it. */
+function Destination({ kind, label, icon, selected, onPress }: DestinationProps) {
+  return (
+    <button type="button" className={`demo-nav-${kind}-item`} aria-current={selected ? 'page' : undefined} onClick={onPress}>
+      <span className="demo-nav-indicator">
+        <PlainIcon icon={icon} style={selected ? selectedIconStyle : iconStyle} />
+      </span>
+      <span className={`demo-nav-${kind}-label`}>{label}</span>
+    </button>
+  );
+}
+
 /** The role's three destinations: a rail beside the content on wide screens, a bar under it on narrow ones. */
 // Memoised: an engine change redraws the page, and the navigation's props stay the same through it. Plain elements
 // with the static classes of navigationStyles: every new workspace screen draws it, so it works out no style.
@@ -31,19 +52,11 @@ export const WorkspaceNavigation = memo(
       <nav ref={ref} aria-label="Workspace" className="demo-nav-rail">
         <PlainIcon icon={WorkspaceRolePresentation.roleIcon(role)} style={roleIconStyle} />
         <ul className="demo-nav-rail-list">
-          {labels.map((label, index) => {
-            const selected = index === selectedIndex;
-            return (
-              <li key={label} className="demo-nav-rail-entry">
-                <button type="button" className="demo-nav-rail-item" aria-current={selected ? 'page' : undefined} onClick={() => onSelected(index)}>
-                  <span className="demo-nav-indicator">
-                    <PlainIcon icon={icons[index]} style={selected ? selectedIconStyle : iconStyle} />
-                  </span>
-                  <span className="demo-nav-rail-label">{label}</span>
-                </button>
-              </li>
-            );
-          })}
+          {labels.map((label, index) => (
+            <li key={label} className="demo-nav-rail-entry">
+              <Destination kind="rail" label={label} icon={icons[index]} selected={index === selectedIndex} onPress={() => onSelected(index)} />
+            </li>
+          ))}
         </ul>
       </nav>
     );
@@ -52,17 +65,9 @@ export const WorkspaceNavigation = memo(
   return (
     <nav ref={ref} aria-label="Workspace" className="demo-nav-bar">
       <div className="demo-nav-bar-row">
-        {labels.map((label, index) => {
-          const selected = index === selectedIndex;
-          return (
-            <button key={label} type="button" className="demo-nav-bar-item" aria-current={selected ? 'page' : undefined} onClick={() => onSelected(index)}>
-              <span className="demo-nav-indicator">
-                <PlainIcon icon={icons[index]} style={selected ? selectedIconStyle : iconStyle} />
-              </span>
-              <span className="demo-nav-bar-label">{label}</span>
-            </button>
-          );
-        })}
+        {labels.map((label, index) => (
+          <Destination key={label} kind="bar" label={label} icon={icons[index]} selected={index === selectedIndex} onPress={() => onSelected(index)} />
+        ))}
       </div>
     </nav>
   );

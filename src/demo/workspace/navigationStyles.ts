@@ -1,4 +1,5 @@
 import { palette, tint } from '../../ui/palette';
+import { buttonReset, focusDisc } from '../../ui/PlainButton';
 import { fontFamily, pressedOverlay } from '../../ui/themeTokens';
 
 const indicator = tint(palette.accentAmber, 0.18);
@@ -7,41 +8,13 @@ const standardEasing = 'cubic-bezier(0.4, 0, 0.2, 1)';
 // What MUI's ButtonBase starts a <button> from under the theme: no box, border, colour or outline of its own, and
 // the theme's press feedback.
 export const bareButton = {
-  display: 'inline-flex',
-  alignItems: 'center',
-  justifyContent: 'center',
-  position: 'relative',
-  boxSizing: 'border-box',
-  WebkitTapHighlightColor: 'transparent',
+  ...buttonReset,
   backgroundColor: 'transparent',
-  outline: 0,
   border: 0,
-  margin: 0,
   borderRadius: 0,
   padding: 0,
-  cursor: 'pointer',
-  userSelect: 'none',
-  verticalAlign: 'middle',
-  appearance: 'none',
-  textDecoration: 'none',
   color: 'inherit',
   '&:active': { backgroundImage: pressedOverlay },
-} as const;
-
-/** MUI's focus ripple as a pseudo-element: a pulsing disc of the text colour over the middle; its width is the caller's. */
-export const focusDisc = {
-  content: '""',
-  position: 'absolute',
-  left: '50%',
-  top: '50%',
-  aspectRatio: '1',
-  translate: '-50% -50%',
-  borderRadius: '50%',
-  backgroundColor: 'currentColor',
-  opacity: 0.3,
-  pointerEvents: 'none',
-  animation:
-    'ui-plain-button-focus-enter 200ms cubic-bezier(0.4, 0, 0.2, 1), ui-plain-button-focus-pulse 2500ms cubic-bezier(0.4, 0, 0.2, 1) 200ms infinite',
 } as const;
 
 const label = { fontSize: 12, fontWeight: 600, lineHeight: '16px', letterSpacing: '0.5px' } as const;
