@@ -1,5 +1,7 @@
 import { palette } from '../ui/palette';
 import { bodyText, largeTitle, smallText } from './components/textStyles';
+import { focusDisc } from '../ui/PlainButton';
+import { bareButton, navigationStyles } from './workspace/navigationStyles';
 
 /** Room kept free at the end of the page while a message shows, so the bar never sits on the last control. */
 const messageReserve = 88;
@@ -46,6 +48,23 @@ const demoBarStyles = {
   '.demo-bar-roles': { display: 'flex' },
   '.demo-bar-role': { flex: 1, padding: '0 3px', minWidth: 0 },
   '.demo-bar-guide': { ...bodyText, marginTop: '9px', textAlign: 'center', fontSize: 13 },
+  // MUI's IconButton under the workspace theme: a 44-square round button in the dark scheme's active colour, its
+  // keyboard focus the centred focus ripple (MUI's 45-pixel disc clipped to the round button). Not clipped by
+  // overflow: a clipped button draws its icon's edges a shade differently.
+  '.demo-bar-icon-button': {
+    ...bareButton,
+    textAlign: 'center',
+    flex: '0 0 auto',
+    fontSize: '1.5rem',
+    padding: 8,
+    borderRadius: '50%',
+    color: '#fff',
+    transition: 'background-color 150ms cubic-bezier(0.4, 0, 0.2, 1) 0ms',
+    minWidth: 44,
+    minHeight: 44,
+    '&:hover': { backgroundColor: 'rgba(255, 255, 255, 0.08)', '@media (hover: none)': { backgroundColor: 'transparent' } },
+    '&:focus-visible::after': { ...focusDisc, width: 44 },
+  },
 } as const;
 
 // ScrollPage
@@ -155,6 +174,7 @@ const focusCardStyles = {
 export const demoStyles = {
   ...workspaceScreenStyles,
   ...demoBarStyles,
+  ...navigationStyles,
   ...scrollPageStyles,
   ...vendorOverviewStyles,
   ...vendorOrderPanelStyles,

@@ -20,6 +20,42 @@ interface PlainButtonProps {
 const focusShadow = 'rgba(0, 0, 0, 0.2) 0px 3px 5px -1px, rgba(0, 0, 0, 0.14) 0px 6px 10px 0px, rgba(0, 0, 0, 0.12) 0px 1px 18px 0px';
 const pressedShadow = 'rgba(0, 0, 0, 0.2) 0px 5px 5px -3px, rgba(0, 0, 0, 0.14) 0px 8px 10px 1px, rgba(0, 0, 0, 0.12) 0px 3px 14px 2px';
 
+/** What MUI's ButtonBase resets on a <button>, shared by the toolkit's and the demo's plain buttons. */
+export const buttonReset = {
+  display: 'inline-flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  position: 'relative',
+  boxSizing: 'border-box',
+  WebkitTapHighlightColor: 'transparent',
+  outline: 0,
+  margin: 0,
+  cursor: 'pointer',
+  userSelect: 'none',
+  verticalAlign: 'middle',
+  appearance: 'none',
+  textDecoration: 'none',
+} as const;
+
+/**
+ * MUI's keyboard focus ripple as a pseudo-element of a plain control: a pulsing disc of the text colour over the
+ * middle (the keyframes are in plainButtonStyles). Its width is the control's: MUI sizes the disc from the box.
+ */
+export const focusDisc = {
+  content: '""',
+  position: 'absolute',
+  left: '50%',
+  top: '50%',
+  aspectRatio: '1',
+  translate: '-50% -50%',
+  borderRadius: '50%',
+  backgroundColor: 'currentColor',
+  opacity: 0.3,
+  pointerEvents: 'none',
+  animation:
+    'ui-plain-button-focus-enter 200ms cubic-bezier(0.4, 0, 0.2, 1), ui-plain-button-focus-pulse 2500ms cubic-bezier(0.4, 0, 0.2, 1) 200ms infinite',
+} as const;
+
 /**
  * The theme's filled and outlined buttons as static classes: the same box, type, colours, press feedback and focus
  * as MUI's Button under the workspace theme, without a hover transition. Keyboard focus draws what MUI's focus
@@ -30,19 +66,7 @@ export const plainButtonStyles = {
   '@keyframes ui-plain-button-focus-enter': { '0%': { transform: 'scale(0)', opacity: 0.1 }, '100%': { transform: 'scale(1)', opacity: 0.3 } },
   '@keyframes ui-plain-button-focus-pulse': { '0%': { transform: 'scale(1)' }, '50%': { transform: 'scale(0.92)' }, '100%': { transform: 'scale(1)' } },
   '.ui-plain-button': {
-    display: 'inline-flex',
-    alignItems: 'center',
-    justifyContent: 'center',
-    position: 'relative',
-    boxSizing: 'border-box',
-    WebkitTapHighlightColor: 'transparent',
-    outline: 0,
-    margin: 0,
-    cursor: 'pointer',
-    userSelect: 'none',
-    verticalAlign: 'middle',
-    appearance: 'none',
-    textDecoration: 'none',
+    ...buttonReset,
     textTransform: 'none',
     fontWeight: 600,
     fontSize: 14,
@@ -55,21 +79,7 @@ export const plainButtonStyles = {
     overflow: 'hidden',
     '&:disabled': { pointerEvents: 'none', cursor: 'default' },
     '&:active:not(:disabled)': { backgroundImage: pressedOverlay },
-    '&:focus-visible::after': {
-      content: '""',
-      position: 'absolute',
-      left: '50%',
-      top: '50%',
-      width: 'hypot(81.65%, 27.71px)',
-      aspectRatio: '1',
-      translate: '-50% -50%',
-      borderRadius: '50%',
-      backgroundColor: 'currentColor',
-      opacity: 0.3,
-      pointerEvents: 'none',
-      animation:
-        'ui-plain-button-focus-enter 200ms cubic-bezier(0.4, 0, 0.2, 1), ui-plain-button-focus-pulse 2500ms cubic-bezier(0.4, 0, 0.2, 1) 200ms infinite',
-    },
+    '&:focus-visible::after': { ...focusDisc, width: 'hypot(81.65%, 27.71px)' },
   },
   '.ui-plain-button-full': { width: '100%' },
   '.ui-plain-button-contained': {

@@ -1,10 +1,10 @@
 import CloseRounded from '@mui/icons-material/CloseRounded';
 import RefreshRounded from '@mui/icons-material/RefreshRounded';
-import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
 import { memo, useSyncExternalStore } from 'react';
 import type { DemoOperationsRepository, WorkspaceRole } from '../../operations';
 import { PlainButton } from '../../ui/PlainButton';
+import { PlainIcon } from '../../ui/PlainIcon';
 import { guide } from './guide';
 
 interface DemoBarProps {
@@ -40,19 +40,20 @@ export function DemoBar({ role, repository, onSwitch, onRestart, onExit }: DemoB
   );
 }
 
-// The buttons do not change with the engine: memoised, so a demo step redraws only the two lines of text.
+// The buttons do not change with the engine: memoised, so a demo step redraws only the two lines of text. Plain
+// buttons with the look of the theme's icon buttons (demo-bar-icon-button): every new session draws them.
 const SessionButtons = memo(function SessionButtons({ onRestart, onExit }: Pick<DemoBarProps, 'onRestart' | 'onExit'>) {
   return (
     <>
       <Tooltip title="Restart demo">
-        <IconButton aria-label="Restart demo" onClick={onRestart}>
-          <RefreshRounded />
-        </IconButton>
+        <button type="button" className="demo-bar-icon-button" aria-label="Restart demo" onClick={onRestart}>
+          <PlainIcon icon={RefreshRounded} />
+        </button>
       </Tooltip>
       <Tooltip title="Exit demo">
-        <IconButton aria-label="Exit demo" onClick={onExit}>
-          <CloseRounded />
-        </IconButton>
+        <button type="button" className="demo-bar-icon-button" aria-label="Exit demo" onClick={onExit}>
+          <PlainIcon icon={CloseRounded} />
+        </button>
       </Tooltip>
     </>
   );

@@ -44,7 +44,7 @@ function renderWorkspace(role: WorkspaceRole, options: { showWorkspaceSwitch?: b
 }
 
 const navigation = () => screen.getByRole('navigation', { name: 'Workspace' });
-const usesBottomBar = () => navigation().querySelector('.MuiBottomNavigation-root') !== null;
+const usesBottomBar = () => navigation().classList.contains('demo-nav-bar');
 const currentDestination = () => within(navigation()).getAllByRole('button').find((button) => button.getAttribute('aria-current') === 'page')?.textContent;
 
 afterEach(() => setWindowWidth(1024));
