@@ -1,6 +1,7 @@
 import { useEffect, useState, type ComponentType } from 'react';
 import { createPortal } from 'react-dom';
 import type { WorkspaceRole } from '../operations';
+import { layOutUnseen } from '../ui/layOutUnseen';
 
 interface DemoWarmUpProps {
   DemoSession: ComponentType<{ initialRole: WorkspaceRole }>;
@@ -13,13 +14,16 @@ const warmedRoles: readonly WorkspaceRole[] = ['vendor', 'customer'];
 
 /**
  * Draws the demo's sessions once into an element that is not in the document, while the welcome screen is idle:
- * the first draw of a workspace compiles its code and writes its component styles, and a draw kept off the page
- * costs no layout or paint. "Try demo" and the first role switch then draw code and styles that are already
- * there. The caller renders this in a transition, so a tap in the middle of it is never kept waiting.
+ * the first draw of a workspace compiles its code and writes its component styles, and one unseen layout of it
+ * loads the fonts of its text. "Try demo" and the first role switch then draw code, styles and fonts that are
+ * already there. The caller renders this in a transition, so a tap in the middle of it is never kept waiting.
  */
 export function DemoWarmUp({ DemoSession, onDrawn }: DemoWarmUpProps) {
   const [offPage] = useState(() => document.createElement('div'));
-  useEffect(() => onDrawn(), [onDrawn]);
+  useEffect(() => {
+    layOutUnseen(offPage);
+    onDrawn();
+  }, [offPage, onDrawn]);
   return createPortal(
     warmedRoles.map((role) => <DemoSession key={role} initialRole={role} />),
     offPage,

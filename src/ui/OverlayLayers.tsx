@@ -1,6 +1,7 @@
 import Dialog from '@mui/material/Dialog';
 import Drawer from '@mui/material/Drawer';
-import { useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
+import { layOutUnseen } from './layOutUnseen';
 
 export interface OpenOverlay {
   readonly key: number;
@@ -70,10 +71,12 @@ const ignore = () => undefined;
 
 /**
  * A sheet with `content` drawn once into an element that is not in the document: its code is compiled and its
- * styles written, so the first real one opens without that work. Nothing of it is seen, focused or announced.
+ * styles written and its fonts loaded (one unseen layout), so the first real one opens without that work. Nothing of
+ * it is seen, focused or announced.
  */
 export function SheetWarmUp({ content }: { content: ReactNode }) {
   const [offPage] = useState(() => document.createElement('div'));
+  useEffect(() => layOutUnseen(offPage), [offPage]);
   return (
     <Sheet container={offPage} onClose={ignore}>
       {content}
