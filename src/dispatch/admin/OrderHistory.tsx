@@ -1,7 +1,8 @@
 import Box from '@mui/material/Box';
 import HistoryOutlined from '@mui/icons-material/HistoryOutlined';
-import IconButton from '@mui/material/IconButton';
 import { useId, useMemo, useState } from 'react';
+import { PlainIconButton } from '../../ui/PlainIconButton';
+import { seedScheme } from '../../ui/seedScheme';
 import { StreamView } from '../status/StreamView';
 import { useQueryStream } from '../status/useQueryStream';
 import type { AdminPanelProps } from './AdminPanelProps';
@@ -10,6 +11,8 @@ import { EventList } from './EventList';
 import { useStationMembers } from './useMemberNames';
 
 const historyLimit = 100;
+// The live theme's primary colour, as MUI's primary icon button has it.
+const toggleColour = { color: seedScheme.primary };
 
 /**
  * Marks the History toggle on an order card. It reads, it changes nothing: the queue's keeping of focus after an
@@ -27,10 +30,16 @@ export function OrderHistory({ gateway, stationId, orderId, currencyCode = '' }:
   // Two items of the title's line, which wraps: the toggle after the title, the events on a line of their own.
   return (
     <>
-      {/* An icon of a finger's size, taking no line of its own. */}
-      <IconButton aria-label="History" title="History" color="primary" aria-expanded={open} aria-controls={regionId} onClick={() => setOpen(!open)} sx={{ width: 48, height: 48 }} {...{ [historyToggleAttribute]: '' }}>
-        <HistoryOutlined />
-      </IconButton>
+      {/* An icon of a finger's size, taking no line of its own; plain, as it is drawn on every manager's card. */}
+      <PlainIconButton
+        icon={HistoryOutlined}
+        label="History"
+        style={toggleColour}
+        aria-expanded={open}
+        aria-controls={regionId}
+        onClick={() => setOpen(!open)}
+        {...{ [historyToggleAttribute]: '' }}
+      />
       {open && (
         <Box id={regionId} sx={{ flexBasis: '100%', minWidth: 0 }}>
           <OrderEvents gateway={gateway} stationId={stationId} orderId={orderId} currencyCode={currencyCode} />

@@ -16,6 +16,7 @@ import { StationWorkArea } from './StationWorkArea';
 import { workspaceContentWidth } from './workspaceContentWidth';
 import { isAdminRole } from '@workflow';
 import { useStationLink } from './useStationLink';
+import { ToolkitStyles } from '../../ui/ToolkitStyles';
 
 interface StationOperationsViewProps {
   user: FirebaseUser;
@@ -83,6 +84,8 @@ export function StationOperationsView({ user, gateway, oversight, title, guardBa
 
   return (
     <Box sx={{ height: '100%', overflowY: 'auto', boxSizing: 'border-box' }}>
+      {/* The cards' plain parts (the History toggle) take their look from here. */}
+      <ToolkitStyles />
       <Box sx={{ p: '16px', maxWidth: workspaceContentWidth, mx: 'auto', boxSizing: 'border-box' }}>
         {access === undefined ? (
           <StationSelector

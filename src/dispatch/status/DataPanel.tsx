@@ -30,7 +30,7 @@ const bodyRules = { mt: '8px', [`[${denseAttribute}] > &`]: { mt: '4px' } };
  * The title's line with a control at its end: the control's finger-sized box reaches into the panel's padding, so
  * the line is no taller than the title; what the control opens takes a line of its own below.
  */
-const titleRowRules = { width: '100%', display: 'flex', flexWrap: 'wrap', alignItems: 'center', '& > .MuiIconButton-root': { my: '-12px', mr: '-8px' } };
+const titleRowRules = { width: '100%', display: 'flex', flexWrap: 'wrap', alignItems: 'center', '& > .MuiIconButton-root, & > .ui-plain-icon-button': { my: '-12px', mr: '-8px' } };
 
 function PanelTitle({ title, titleAs }: { title: ReactNode; titleAs: ElementType }) {
   return (
