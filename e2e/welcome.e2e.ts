@@ -33,3 +33,35 @@ test('the welcome screen opens in a centred column, and Back closes the blocked 
   await expect(tryDemo).toBeEnabled();
   expect(failed).toEqual([]);
 });
+
+test('the demo drawn ahead while the welcome screen idles is laid out unseen and leaves the page as it was', async ({ page }, testInfo) => {
+  test.skip(testInfo.project.name !== 'phone', 'one run is enough');
+  // The frame is in the document for one task only, so its insertion is read where it happens: in the body's append.
+  await page.addInitScript(() => {
+    const append = HTMLBodyElement.prototype.append;
+    const inserted: { hidden: boolean; inert: boolean; fixed: boolean }[] = [];
+    Object.defineProperty(window, '__framesAppended', { value: inserted });
+    HTMLBodyElement.prototype.append = function (...nodes) {
+      append.apply(this, nodes);
+      for (const node of nodes) {
+        if (node instanceof HTMLElement && node.textContent?.includes('Dispatch queue')) {
+          const style = getComputedStyle(node);
+          inserted.push({ hidden: style.visibility === 'hidden', inert: node.inert && node.getAttribute('aria-hidden') === 'true', fixed: style.position === 'fixed' });
+        }
+      }
+    };
+  });
+  await page.goto('/');
+  const openAccount = page.getByRole('button', { name: 'Open my account' });
+  await openAccount.focus();
+  // The vendor's and the customer's first pages, each drawn once, in one unseen frame.
+  await expect.poll(() => page.evaluate(() => (window as unknown as { __framesAppended: unknown[] }).__framesAppended), { timeout: 30_000 }).toEqual([
+    { hidden: true, inert: true, fixed: true },
+  ]);
+  // Taken out again, with the focus left where the user put it.
+  await expect(page.getByText('Dispatch queue')).toHaveCount(0);
+  await expect(openAccount).toBeFocused();
+  await page.getByRole('button', { name: 'Try demo' }).click();
+  await expect(page.getByRole('heading', { name: 'Dispatch queue' })).toBeVisible();
+  await expect(page.getByText('Dispatch queue', { exact: true })).toHaveCount(1);
+});
