@@ -1,7 +1,7 @@
 import Dialog from '@mui/material/Dialog';
-import Drawer from '@mui/material/Drawer';
 import { useEffect, useState, type ReactNode } from 'react';
 import { layOutUnseen } from './layOutUnseen';
+import { PlainSheet } from './PlainSheet';
 
 export interface OpenOverlay {
   readonly key: number;
@@ -13,57 +13,16 @@ export interface OpenOverlay {
 
 /** The open sheets and dialogs, oldest first (the newest is on top). */
 export function OverlayLayers({ overlays }: { overlays: readonly OpenOverlay[] }) {
-  return overlays.map((overlay) =>
+  return overlays.map((overlay, index) =>
     overlay.kind === 'sheet' ? (
-      <Sheet key={overlay.key} label={overlay.label} onClose={overlay.dismiss}>
+      <PlainSheet key={overlay.key} label={overlay.label} onClose={overlay.dismiss} onTop={index === overlays.length - 1}>
         {overlay.content}
-      </Sheet>
+      </PlainSheet>
     ) : (
       <Dialog key={overlay.key} open onClose={overlay.dismiss} disableRestoreFocus aria-label={overlay.label} fullWidth maxWidth="xs" scroll="paper">
         {overlay.content}
       </Dialog>
     ),
-  );
-}
-
-interface SheetProps {
-  label?: string;
-  onClose(): void;
-  children: ReactNode;
-  /** Where the sheet is drawn instead of the page's body (a warm-up's element that is not in the document). */
-  container?: HTMLElement;
-}
-
-function Sheet({ label, onClose, children, container }: SheetProps) {
-  const offPage = container !== undefined;
-  return (
-    <Drawer
-      anchor="bottom"
-      open
-      onClose={onClose}
-      container={container}
-      // The toolkit gives the focus back itself, also to an opener that is disabled for a moment. A sheet drawn off
-      // the page takes no focus and leaves the page's scrolling alone.
-      ModalProps={{ disableRestoreFocus: true, disableAutoFocus: offPage, disableEnforceFocus: offPage, disableScrollLock: offPage }}
-      slotProps={{
-        paper: {
-          role: 'dialog',
-          'aria-modal': true,
-          'aria-label': label,
-          sx: {
-            maxHeight: 'calc(100% - 32px)',
-            overflowY: 'auto',
-            borderTopLeftRadius: 28,
-            borderTopRightRadius: 28,
-            maxWidth: 640,
-            mx: 'auto',
-            pb: 'env(safe-area-inset-bottom)',
-          },
-        },
-      }}
-    >
-      {children}
-    </Drawer>
   );
 }
 
@@ -78,8 +37,8 @@ export function SheetWarmUp({ content }: { content: ReactNode }) {
   const [offPage] = useState(() => document.createElement('div'));
   useEffect(() => layOutUnseen(offPage), [offPage]);
   return (
-    <Sheet container={offPage} onClose={ignore}>
+    <PlainSheet container={offPage} onClose={ignore}>
       {content}
-    </Sheet>
+    </PlainSheet>
   );
 }

@@ -1,0 +1,91 @@
+import { useId, useInsertionEffect, useLayoutEffect, useRef, useState, type KeyboardEvent, type ReactNode } from 'react';
+import { createPortal } from 'react-dom';
+import { wrapTab } from './focusWrap';
+import { lockPageScroll, scrollBarGap, shutOffPageBehind } from './pageBehindLayer';
+import { writeSheetStyles } from './plainSheetStyles';
+
+export interface PlainSheetProps {
+  /** The sheet's accessible name; without it, the sheet is named by its first heading. */
+  label?: string;
+  /** Asked for by Escape and by a tap on the backdrop. */
+  onClose(): void;
+  children: ReactNode;
+  /**
+   * Where the sheet is drawn instead of the page's body: a warm-up's element that is not in the document. Such a
+   * sheet takes no focus and leaves the page's scrolling and the rest of the page alone.
+   */
+  container?: HTMLElement;
+  /** Whether it is the newest of the open sheets and dialogs (default: yes). */
+  onTop?: boolean;
+}
+
+const headings = 'h1, h2, h3, h4, h5, h6, [role="heading"]';
+
+/**
+ * A modal bottom sheet drawn with classes written once. While it is open the focus stays inside it and the page
+ * behind is shut off; the focus going back to the opener is the overlays' own job. It leaves at once when closed.
+ */
+export function PlainSheet({ label, onClose, children, container, onTop = true }: PlainSheetProps) {
+  const rootRef = useRef<HTMLDivElement>(null);
+  const panelRef = useRef<HTMLDivElement>(null);
+  const headingId = useId();
+  const onPage = container === undefined;
+  useInsertionEffect(writeSheetStyles, []);
+  // Measured while the page is still as the last frame drew it, before this sheet is added.
+  const [gap] = useState(() => (onPage ? scrollBarGap() : 0));
+
+  useLayoutEffect(() => {
+    const panel = panelRef.current!;
+    if (label !== undefined) return;
+    const heading = panel.querySelector<HTMLElement>(headings);
+    if (heading === null) return;
+    heading.id ||= headingId;
+    panel.setAttribute('aria-labelledby', heading.id);
+  }, [label, headingId]);
+
+  useLayoutEffect(() => {
+    if (!onPage) return;
+    const panel = panelRef.current!;
+    const giveBack = shutOffPageBehind(rootRef.current!);
+    const unlock = lockPageScroll(gap);
+    // No scrolling into view: the panel is fixed to the window, and a scroll would ask for a layout now.
+    if (!panel.contains(document.activeElement)) panel.focus({ preventScroll: true });
+    return () => {
+      unlock();
+      giveBack();
+    };
+  }, [onPage, gap]);
+
+  // A toolkit dialog opened in the same moment just below it hides every other child of the body from screen
+  // readers as it arrives, which would take this sheet too: the newest layer stays readable.
+  useLayoutEffect(() => {
+    if (!onPage || !onTop) return;
+    const root = rootRef.current!;
+    const keepReadable = () => {
+      if (root.hasAttribute('aria-hidden')) root.removeAttribute('aria-hidden');
+    };
+    keepReadable();
+    const watcher = new MutationObserver(keepReadable);
+    watcher.observe(root, { attributes: true, attributeFilter: ['aria-hidden'] });
+    return () => watcher.disconnect();
+  }, [onPage, onTop]);
+
+  const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
+    if (event.key === 'Escape' && !event.nativeEvent.isComposing) {
+      event.stopPropagation();
+      onClose();
+      return;
+    }
+    wrapTab(event, panelRef.current!);
+  };
+
+  return createPortal(
+    <div ref={rootRef} className="ui-sheet" role="presentation" onKeyDown={onKeyDown}>
+      <div className="ui-sheet-backdrop" aria-hidden="true" onClick={onClose} />
+      <div ref={panelRef} className="ui-sheet-panel" role="dialog" aria-modal="true" aria-label={label} tabIndex={-1}>
+        {children}
+      </div>
+    </div>,
+    container ?? document.body,
+  );
+}

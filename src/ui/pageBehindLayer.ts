@@ -1,0 +1,55 @@
+// While a modal layer of our own is open, the page behind it can be neither scrolled, focused, pressed nor read by
+// a screen reader. Each layer undoes exactly what it did, so layers opened on top of each other close in any order.
+
+// Elements that are never drawn or read: nothing to shut off.
+const neverShown = new Set(['SCRIPT', 'STYLE', 'TEMPLATE', 'LINK', 'META', 'NOSCRIPT']);
+
+/**
+ * Makes every other child of the body inert (out of the focus order, the pointer's reach and the accessibility
+ * tree) while `layer` is open. Returns the function that gives them back.
+ */
+export function shutOffPageBehind(layer: HTMLElement): () => void {
+  const shutOff: Element[] = [];
+  for (const element of document.body.children) {
+    if (element === layer || neverShown.has(element.tagName) || element.hasAttribute('inert')) continue;
+    element.setAttribute('inert', '');
+    shutOff.push(element);
+  }
+  return () => {
+    for (const element of shutOff) element.removeAttribute('inert');
+  };
+}
+
+let scrollLocks = 0;
+let unlock: (() => void) | undefined;
+
+/**
+ * How much of the window's width a classic scroll bar takes now (0 with overlay scroll bars). Read before the layer
+ * is added to the page, the layout it asks for is the one the last frame already made.
+ */
+export function scrollBarGap(): number {
+  return Math.max(0, window.innerWidth - document.documentElement.clientWidth);
+}
+
+/**
+ * Stops the page from scrolling until every lock taken is released. The scroll bar that goes with it leaves its
+ * width as padding, so the page behind does not shift sideways.
+ */
+export function lockPageScroll(gap: number): () => void {
+  if (scrollLocks++ === 0) {
+    const { style } = document.body;
+    const before = { overflow: style.overflow, paddingRight: style.paddingRight };
+    style.overflow = 'hidden';
+    if (gap > 0) style.paddingRight = `${gap}px`;
+    unlock = () => {
+      style.overflow = before.overflow;
+      style.paddingRight = before.paddingRight;
+    };
+  }
+  let released = false;
+  return () => {
+    if (released) return;
+    released = true;
+    if (--scrollLocks === 0) unlock?.();
+  };
+}
