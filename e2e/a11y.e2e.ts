@@ -37,12 +37,20 @@ test.describe('motion', () => {
     );
     for (const duration of durations) expect(duration).toBeLessThanOrEqual(1);
     const transitions = await page.evaluate(() =>
-      [...document.querySelectorAll('.MuiDrawer-paper, .MuiBackdrop-root, .MuiButton-root, .MuiSnackbar-root *')]
+      [...document.querySelectorAll('.MuiButton-root, .MuiSnackbar-root *')]
         .map((element) => getComputedStyle(element).transitionDuration.split(',').map((part) => parseFloat(part) * (part.trim().endsWith('ms') ? 1 : 1000)))
         .flat(),
     );
-    expect(transitions.length).toBeGreaterThan(0);
     for (const duration of transitions) expect(duration).toBeLessThanOrEqual(1);
+    // The sheet's panel and backdrop, which would rise and fade in, do neither.
+    const sheetMotion = await page.evaluate(() =>
+      [...document.querySelectorAll('.ui-sheet-panel, .ui-sheet-backdrop')].map((element) => {
+        const style = getComputedStyle(element);
+        return style.animationName === 'none' ? 0 : parseFloat(style.animationDuration) * (style.animationDuration.endsWith('ms') ? 1 : 1000);
+      }),
+    );
+    expect(sheetMotion).toHaveLength(2);
+    for (const duration of sheetMotion) expect(duration).toBeLessThanOrEqual(1);
     });
   });
 
@@ -51,10 +59,14 @@ test.describe('motion', () => {
     await page.getByRole('button', { name: 'Send quote · ₦15,000' }).click();
     await page.getByRole('button', { name: 'Customer', exact: true }).click();
     await page.getByRole('button', { name: 'Pay demo amount' }).click();
-    const paper = page.locator('.MuiDrawer-paper');
-    await expect(paper).toBeVisible();
-    const duration = await paper.evaluate((element) => parseFloat(getComputedStyle(element).transitionDuration));
-    expect(duration).toBeGreaterThan(0.05);
+    const panel = page.getByRole('dialog', { name: 'Demo payment · GF-209' });
+    await expect(panel).toBeVisible();
+    const slide = await panel.evaluate((element) => {
+      const style = getComputedStyle(element);
+      return { name: style.animationName, seconds: parseFloat(style.animationDuration) };
+    });
+    expect(slide.name).not.toBe('none');
+    expect(slide.seconds).toBeGreaterThan(0.05);
   });
 });
 

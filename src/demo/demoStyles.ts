@@ -2,6 +2,7 @@ import { palette } from '../ui/palette';
 import { bodyText, largeTitle, smallText } from './components/textStyles';
 import { focusDisc } from '../ui/PlainButton';
 import { bareButton, navigationStyles } from './workspace/navigationStyles';
+import { sheetStyles } from './flows/sheetStyles';
 
 /** Room kept free at the end of the page while a message shows, so the bar never sits on the last control. */
 const messageReserve = 88;
@@ -186,4 +187,5 @@ export const demoStyles = {
   ...iconSquareStyles,
   ...focusCardStyles,
   ...wideScreenStyles,
+  ...sheetStyles,
 };

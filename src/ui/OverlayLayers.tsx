@@ -1,5 +1,6 @@
 import Dialog from '@mui/material/Dialog';
 import { useEffect, useState, type ReactNode } from 'react';
+import { createPortal } from 'react-dom';
 import { layOutUnseen } from './layOutUnseen';
 import { PlainSheet } from './PlainSheet';
 
@@ -37,8 +38,12 @@ export function SheetWarmUp({ content }: { content: ReactNode }) {
   const [offPage] = useState(() => document.createElement('div'));
   useEffect(() => layOutUnseen(offPage), [offPage]);
   return (
-    <PlainSheet container={offPage} onClose={ignore}>
-      {content}
-    </PlainSheet>
+    <>
+      <PlainSheet container={offPage} onClose={ignore}>
+        {content}
+      </PlainSheet>
+      {/* An empty portal on the body: React adds its event listeners to the body now, not in the first sheet's tap. */}
+      {createPortal(null, document.body)}
+    </>
   );
 }

@@ -1,8 +1,10 @@
 import { useId, useInsertionEffect, useLayoutEffect, useRef, useState, type KeyboardEvent, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
+import { afterNextPaint } from './afterNextPaint';
 import { wrapTab } from './focusWrap';
-import { lockPageScroll, scrollBarGap, shutOffPageBehind } from './pageBehindLayer';
+import { hidePageBehind, lockPageScroll, scrollBarGap } from './pageBehindLayer';
 import { writeSheetStyles } from './plainSheetStyles';
+import { focusIsFree } from './returnFocus';
 
 export interface PlainSheetProps {
   /** The sheet's accessible name; without it, the sheet is named by its first heading. */
@@ -20,10 +22,13 @@ export interface PlainSheetProps {
 }
 
 const headings = 'h1, h2, h3, h4, h5, h6, [role="heading"]';
+// The roots of the toolkit's dialogs and sheets.
+const otherLayers = '[role="presentation"], [role="dialog"]';
 
 /**
  * A modal bottom sheet drawn with classes written once. While it is open the focus stays inside it and the page
- * behind is shut off; the focus going back to the opener is the overlays' own job. It leaves at once when closed.
+ * behind is hidden from screen readers and kept from scrolling; giving the focus back to the opener is the overlays'
+ * own job. It leaves at once when closed.
  */
 export function PlainSheet({ label, onClose, children, container, onTop = true }: PlainSheetProps) {
   const rootRef = useRef<HTMLDivElement>(null);
@@ -46,28 +51,54 @@ export function PlainSheet({ label, onClose, children, container, onTop = true }
   useLayoutEffect(() => {
     if (!onPage) return;
     const panel = panelRef.current!;
-    const giveBack = shutOffPageBehind(rootRef.current!);
+    const giveBack = hidePageBehind(rootRef.current!);
     const unlock = lockPageScroll(gap);
-    // No scrolling into view: the panel is fixed to the window, and a scroll would ask for a layout now.
-    if (!panel.contains(document.activeElement)) panel.focus({ preventScroll: true });
+    // The focus moves in once the sheet's first frame is drawn: moving it now would work out the new sheet's style
+    // and run the opener's blur and the sheet's focus handlers ahead of that frame. No scrolling into view: the
+    // panel is fixed to the window.
+    const stopFocusing = afterNextPaint(() => {
+      if (!panel.contains(document.activeElement)) panel.focus({ preventScroll: true });
+    });
     return () => {
+      stopFocusing();
       unlock();
       giveBack();
     };
   }, [onPage, gap]);
 
-  // A toolkit dialog opened in the same moment just below it hides every other child of the body from screen
-  // readers as it arrives, which would take this sheet too: the newest layer stays readable.
+  const closeNow = useRef(onClose);
+  closeNow.current = onClose;
   useLayoutEffect(() => {
     if (!onPage || !onTop) return;
     const root = rootRef.current!;
+    // A toolkit dialog opened in the same moment just below it hides every other child of the body from screen
+    // readers as it arrives, which would take this sheet too: the newest layer stays readable.
     const keepReadable = () => {
       if (root.hasAttribute('aria-hidden')) root.removeAttribute('aria-hidden');
     };
     keepReadable();
     const watcher = new MutationObserver(keepReadable);
     watcher.observe(root, { attributes: true, attributeFilter: ['aria-hidden'] });
-    return () => watcher.disconnect();
+    // On top again once the one above has closed, with the focus fallen to the page (its opener in this sheet is
+    // not one the overlays give it back to): the sheet takes it, as when it opened.
+    if (focusIsFree()) panelRef.current!.focus({ preventScroll: true });
+    const outsideLayers = (element: Element | null) => element === null || (!root.contains(element) && element.closest(otherLayers) === null);
+    // Escape dismisses also while the focus is in no layer: still on the opener (before it has moved in), or nowhere
+    // (what had it went away).
+    const escapeFromBehind = (event: globalThis.KeyboardEvent) => {
+      if (event.key === 'Escape' && outsideLayers(document.activeElement)) closeNow.current();
+    };
+    // The focus moved to the page behind (by Tab before it moved in, or by a script) comes back to the sheet.
+    const keepFocusIn = (event: FocusEvent) => {
+      if (event.target instanceof Element && outsideLayers(event.target)) panelRef.current!.focus({ preventScroll: true });
+    };
+    document.addEventListener('keydown', escapeFromBehind);
+    document.addEventListener('focusin', keepFocusIn);
+    return () => {
+      watcher.disconnect();
+      document.removeEventListener('keydown', escapeFromBehind);
+      document.removeEventListener('focusin', keepFocusIn);
+    };
   }, [onPage, onTop]);
 
   const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {

@@ -1,22 +1,24 @@
-// While a modal layer of our own is open, the page behind it can be neither scrolled, focused, pressed nor read by
-// a screen reader. Each layer undoes exactly what it did, so layers opened on top of each other close in any order.
+// While a modal layer of our own is open, the page behind it can be neither scrolled nor read by a screen reader.
+// Each layer undoes exactly what it did, so layers opened on top of each other close in any order.
 
-// Elements that are never drawn or read: nothing to shut off.
+// Elements that are never drawn or read: nothing to hide.
 const neverShown = new Set(['SCRIPT', 'STYLE', 'TEMPLATE', 'LINK', 'META', 'NOSCRIPT']);
 
 /**
- * Makes every other child of the body inert (out of the focus order, the pointer's reach and the accessibility
- * tree) while `layer` is open. Returns the function that gives them back.
+ * Hides every other child of the body from screen readers while `layer` is open, and returns the function that
+ * shows them again. Not `inert`: that changes the style of the whole page behind, and the browser works the page's
+ * style out afresh in the tap that opens the layer. The layer's backdrop keeps the pointer off the page and its
+ * focus trap the keyboard.
  */
-export function shutOffPageBehind(layer: HTMLElement): () => void {
-  const shutOff: Element[] = [];
+export function hidePageBehind(layer: HTMLElement): () => void {
+  const hidden: Element[] = [];
   for (const element of document.body.children) {
-    if (element === layer || neverShown.has(element.tagName) || element.hasAttribute('inert')) continue;
-    element.setAttribute('inert', '');
-    shutOff.push(element);
+    if (element === layer || neverShown.has(element.tagName) || element.getAttribute('aria-hidden') === 'true') continue;
+    element.setAttribute('aria-hidden', 'true');
+    hidden.push(element);
   }
   return () => {
-    for (const element of shutOff) element.removeAttribute('inert');
+    for (const element of hidden) element.removeAttribute('aria-hidden');
   };
 }
 

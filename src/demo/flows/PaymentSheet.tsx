@@ -1,8 +1,5 @@
 import LockOutlineRounded from '@mui/icons-material/LockOutlineRounded';
-import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
-import Typography from '@mui/material/Typography';
-import { palette } from '../../ui/palette';
+import { PlainButton } from '../../ui/PlainButton';
 import type { RefillOrder } from '../../operations';
 import { formatNaira } from '../../format/money';
 
@@ -17,23 +14,19 @@ interface PaymentSheetProps {
   onClose(choice?: string): void;
 }
 
-/** The simulated checkout for one order's demo amount. */
+/** The simulated checkout for one order's demo amount, drawn with the demo's static classes (sheetStyles). */
 export function PaymentSheet({ order, onClose }: PaymentSheetProps) {
   return (
-    <Box sx={{ px: 3, pt: 3, pb: 3, display: 'flex', flexDirection: 'column', gap: 1.5 }}>
-      <Typography component="h2" variant="h6" sx={{ fontWeight: 700 }}>
-        {paymentSheetTitle(order)}
-      </Typography>
-      <Typography variant="h5" component="p" sx={{ fontWeight: 800, color: palette.accentAmber }}>
-        {formatNaira(order.amountNaira)}
-      </Typography>
-      <Typography sx={{ color: palette.textSecondary }}>Synthetic amount. No card is charged and no payment details are stored.</Typography>
-      <Button variant="contained" fullWidth startIcon={<LockOutlineRounded />} onClick={() => onClose(paymentChoice)}>
+    <div className="demo-sheet">
+      <h2 className="demo-sheet-title">{paymentSheetTitle(order)}</h2>
+      <p className="demo-sheet-amount">{formatNaira(order.amountNaira)}</p>
+      <p className="demo-sheet-note">Synthetic amount. No card is charged and no payment details are stored.</p>
+      <PlainButton variant="contained" fullWidth startIcon={LockOutlineRounded} onClick={() => onClose(paymentChoice)}>
         Pay sample amount
-      </Button>
-      <Button variant="text" fullWidth onClick={() => onClose()}>
+      </PlainButton>
+      <button type="button" className="ui-plain-button ui-plain-button-full demo-sheet-text-button" onClick={() => onClose()}>
         Not now
-      </Button>
-    </Box>
+      </button>
+    </div>
   );
 }

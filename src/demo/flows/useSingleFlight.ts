@@ -1,13 +1,8 @@
 import { useCallback, useRef } from 'react';
+import { afterNextPaint } from '../../ui/afterNextPaint';
 
 /** Starts the flow of one control; ignored while that control's last flow is still running. */
 type StartOnce = (control: string, start: () => Promise<unknown>) => void;
-
-/** Runs `release` once the frame after this one has been drawn. */
-function afterNextPaint(release: () => void): void {
-  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(release, 0));
-  else setTimeout(release, 16);
-}
 
 /**
  * One intent, one flow: a second press of the same control while its flow runs (a sheet open, an engine call
@@ -22,7 +17,7 @@ export function useSingleFlight(): StartOnce {
     const controls = running.current;
     if (controls.has(control)) return;
     controls.add(control);
-    const release = () => afterNextPaint(() => controls.delete(control));
+    const release = () => void afterNextPaint(() => controls.delete(control));
     let flow: Promise<unknown>;
     try {
       flow = start();
