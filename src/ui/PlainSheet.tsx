@@ -1,4 +1,4 @@
-import { useId, useInsertionEffect, useLayoutEffect, useRef, useState, type KeyboardEvent, type ReactNode } from 'react';
+import { useEffect, useId, useInsertionEffect, useLayoutEffect, useRef, type KeyboardEvent, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
 import { afterNextPaint } from './afterNextPaint';
 import { wrapTab } from './focusWrap';
@@ -36,8 +36,8 @@ export function PlainSheet({ label, onClose, children, container, onTop = true }
   const headingId = useId();
   const onPage = container === undefined;
   useInsertionEffect(writeSheetStyles, []);
-  // Measured while the page is still as the last frame drew it, before this sheet is added.
-  const [gap] = useState(() => (onPage ? scrollBarGap() : 0));
+  // The warm-up's sheet starts following the scroll bar's width, so a real one finds it known.
+  useEffect(() => void scrollBarGap(), []);
 
   useLayoutEffect(() => {
     const panel = panelRef.current!;
@@ -52,7 +52,7 @@ export function PlainSheet({ label, onClose, children, container, onTop = true }
     if (!onPage) return;
     const panel = panelRef.current!;
     const giveBack = hidePageBehind(rootRef.current!);
-    const unlock = lockPageScroll(gap);
+    const unlock = lockPageScroll(scrollBarGap());
     // The focus moves in once the sheet's first frame is drawn: moving it now would work out the new sheet's style
     // and run the opener's blur and the sheet's focus handlers ahead of that frame. No scrolling into view: the
     // panel is fixed to the window.
@@ -64,7 +64,7 @@ export function PlainSheet({ label, onClose, children, container, onTop = true }
       unlock();
       giveBack();
     };
-  }, [onPage, gap]);
+  }, [onPage]);
 
   const closeNow = useRef(onClose);
   closeNow.current = onClose;

@@ -25,12 +25,25 @@ export function hidePageBehind(layer: HTMLElement): () => void {
 let scrollLocks = 0;
 let unlock: (() => void) | undefined;
 
+let gap = 0;
+let following = false;
+
+const measureGap = () => {
+  gap = Math.max(0, window.innerWidth - document.documentElement.clientWidth);
+};
+
 /**
- * How much of the window's width a classic scroll bar takes now (0 with overlay scroll bars). Read before the layer
- * is added to the page, the layout it asks for is the one the last frame already made.
+ * How much of the window's width a classic scroll bar takes now (0 with overlay scroll bars). Once asked, it is
+ * followed after each layout that changes the page's width (where reading it costs nothing), so opening a layer
+ * later reads no layout in its tap.
  */
 export function scrollBarGap(): number {
-  return Math.max(0, window.innerWidth - document.documentElement.clientWidth);
+  if (!following) {
+    following = true;
+    measureGap();
+    if (typeof ResizeObserver === 'function') new ResizeObserver(measureGap).observe(document.documentElement);
+  }
+  return gap;
 }
 
 /**
