@@ -7,10 +7,12 @@ async function openPaymentSheet(page: Page) {
   await pressAndExpect(page, page.getByRole('button', { name: 'Send quote · ₦15,000' }), 'Quote sent. Switch to Customer to review it.');
   await switchRole(page, 'Customer');
   const opener = page.getByRole('button', { name: 'Pay demo amount' });
+  // Found now: once the sheet is open, the page behind is hidden from the accessibility tree.
+  const openerElement = (await opener.elementHandle())!;
   await opener.click();
   const sheet = page.getByRole('dialog', { name: 'Demo payment · GF-209' });
   await expect(sheet).toBeVisible();
-  return { opener, sheet };
+  return { opener, openerElement, sheet };
 }
 
 /** What of the page behind a sheet is hidden from screen readers, and whether it scrolls. */
@@ -22,7 +24,7 @@ const pageBehind = (page: Page) =>
 
 test.describe('the payment sheet', () => {
   test('holds the focus: Tab and Shift+Tab go round its two buttons and never reach the page behind', async ({ page }) => {
-    const { sheet } = await openPaymentSheet(page);
+    const { openerElement, sheet } = await openPaymentSheet(page);
     await expect(sheet).toBeFocused();
     const stops: string[] = [];
     for (const key of ['Tab', 'Tab', 'Tab', 'Shift+Tab', 'Shift+Tab', 'Shift+Tab']) {
@@ -32,7 +34,7 @@ test.describe('the payment sheet', () => {
     expect(stops).toEqual(['Pay sample amount', 'Not now', 'Pay sample amount', 'Not now', 'Pay sample amount', 'Not now']);
     // The page behind is hidden, does not scroll, and a script's focus on it comes back to the sheet.
     expect(await pageBehind(page)).toEqual({ hidden: ['root'], overflow: 'hidden' });
-    await page.evaluate(() => document.querySelector<HTMLElement>('#root button')!.focus());
+    await openerElement.evaluate((button) => (button as HTMLElement).focus());
     await expect(sheet).toBeFocused();
   });
 
