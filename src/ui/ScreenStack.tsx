@@ -1,6 +1,6 @@
-import Box from '@mui/material/Box';
 import { createContext, useCallback, useContext, useMemo, useRef, useState, type ReactNode } from 'react';
 import { openLayer, type LayerHandle } from './historyLayers';
+import { palette } from './palette';
 
 interface ScreenStack {
   /** Shows `element` as a new full screen; resolves when that screen is closed (Back or `pop`). */
@@ -64,17 +64,15 @@ export function ScreenStackProvider({ children }: { children: ReactNode }) {
   );
 }
 
+// Inline styles rather than styled classes: the first pushed screen (and the root it covers) then writes no new
+// rule into the page's style sheets inside the tap that opens it.
+const rootLevel = { minHeight: '100%' } as const;
+const pushedLevel = { position: 'fixed', inset: 0, zIndex: 1, overflow: 'auto', backgroundColor: palette.surfaceBackground } as const;
+
 function ScreenLevel({ covered, pushed = false, children }: { covered: boolean; pushed?: boolean; children: ReactNode }) {
   return (
-    <Box
-      inert={covered}
-      aria-hidden={covered || undefined}
-      sx={{
-        ...(pushed ? { position: 'fixed', inset: 0, zIndex: 1, overflow: 'auto', bgcolor: 'background.default' } : { minHeight: '100%' }),
-        visibility: covered ? 'hidden' : 'visible',
-      }}
-    >
+    <div inert={covered} aria-hidden={covered || undefined} style={{ ...(pushed ? pushedLevel : rootLevel), visibility: covered ? 'hidden' : 'visible' }}>
       {children}
-    </Box>
+    </div>
   );
 }
