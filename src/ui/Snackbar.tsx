@@ -102,6 +102,8 @@ export function SnackbarProvider({ children }: { children: ReactNode }) {
 
   const clearSnacks = useCallback(() => {
     waiting.current = undefined;
+    // Nothing showing (a role switch with no message, say): nothing to redraw.
+    if (shownRef.current === undefined) return;
     display(undefined);
   }, [display]);
 
@@ -117,7 +119,8 @@ export function SnackbarProvider({ children }: { children: ReactNode }) {
   return (
     <ActionsContext.Provider value={actions}>
       <MessageContext.Provider value={open ? shown?.text : undefined}>{children}</MessageContext.Provider>
-      {Layer && (
+      {/* Without a message there is no bar: a change of the inset (a screen shown or hidden) redraws nothing. */}
+      {Layer && shown !== undefined && (
         <Layer
           messageKey={shown?.key}
           text={shown?.text}

@@ -1,8 +1,8 @@
 import CloseRounded from '@mui/icons-material/CloseRounded';
 import RefreshRounded from '@mui/icons-material/RefreshRounded';
-import Tooltip from '@mui/material/Tooltip';
 import { memo, useSyncExternalStore } from 'react';
 import type { DemoOperationsRepository, WorkspaceRole } from '../../operations';
+import { useDeferredTooltip } from '../../ui/DeferredTooltip';
 import { PlainButton } from '../../ui/PlainButton';
 import { PlainIcon } from '../../ui/PlainIcon';
 import { guide } from './guide';
@@ -41,23 +41,28 @@ export function DemoBar({ role, repository, onSwitch, onRestart, onExit }: DemoB
 }
 
 // The buttons do not change with the engine: memoised, so a demo step redraws only the two lines of text. Plain
-// buttons with the look of the theme's icon buttons (demo-bar-icon-button): every new session draws them.
+// buttons with the look of the theme's icon buttons (demo-bar-icon-button), whose tooltips are mounted only once
+// wanted: every new session, and every screen shown again, draws them.
 const SessionButtons = memo(function SessionButtons({ onRestart, onExit }: Pick<DemoBarProps, 'onRestart' | 'onExit'>) {
   return (
     <>
-      <Tooltip title="Restart demo">
-        <button type="button" className="demo-bar-icon-button" aria-label="Restart demo" onClick={onRestart}>
-          <PlainIcon icon={RefreshRounded} />
-        </button>
-      </Tooltip>
-      <Tooltip title="Exit demo">
-        <button type="button" className="demo-bar-icon-button" aria-label="Exit demo" onClick={onExit}>
-          <PlainIcon icon={CloseRounded} />
-        </button>
-      </Tooltip>
+      <SessionButton label="Restart demo" icon={RefreshRounded} onClick={onRestart} />
+      <SessionButton label="Exit demo" icon={CloseRounded} onClick={onExit} />
     </>
   );
 });
+
+function SessionButton({ label, icon, onClick }: { label: string; icon: typeof RefreshRounded; onClick(): void }) {
+  const { trigger, tooltip } = useDeferredTooltip(label);
+  return (
+    <>
+      <button type="button" className="demo-bar-icon-button" aria-label={label} onClick={onClick} {...trigger}>
+        <PlainIcon icon={icon} />
+      </button>
+      {tooltip}
+    </>
+  );
+}
 
 // Plain buttons styled like the theme's: the switch is drawn with every new screen, and works out no style.
 const RoleSwitch = memo(function RoleSwitch({ role, onSwitch }: Pick<DemoBarProps, 'role' | 'onSwitch'>) {
