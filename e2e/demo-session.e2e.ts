@@ -1,6 +1,7 @@
-import { expect, test } from '@playwright/test';
+import { expect, test, type CDPSession, type Locator, type Page } from '@playwright/test';
 import {
   deliverPaidOrder,
+  demoBar,
   expectDemoLine,
   expectGuide,
   goTo,
@@ -12,6 +13,7 @@ import {
   pressAndExpect,
   switchRole,
 } from './demoWalk';
+import { animationsSettled } from './screens';
 
 test('every page of both roles reads well and passes the accessibility checks', async ({ page }, testInfo) => {
   await openDemo(page);
@@ -110,6 +112,61 @@ test('the navigation sits where the width puts it, and the message bar covers ne
   const last = await lastButton.boundingBox();
   expect(last!.y + last!.height).toBeLessThanOrEqual(bar!.y);
   await inspect(page, testInfo, 'message-over-page-end');
+});
+
+test.describe('the demo bar’s restart and exit tell their names in a tooltip below them', () => {
+  // One finger: a touch's events go through one session.
+  const fingers = new WeakMap<Page, CDPSession>();
+  const touch = async (page: Page, type: 'touchStart' | 'touchMove' | 'touchEnd', point?: { x: number; y: number }) => {
+    if (!fingers.has(page)) fingers.set(page, await page.context().newCDPSession(page));
+    await fingers.get(page)!.send('Input.dispatchTouchEvent', { type, touchPoints: point ? [point] : [] });
+  };
+  const ways: { way: string; show(page: Page, button: Locator): Promise<void>; hide(page: Page, button: Locator): Promise<void> }[] = [
+    {
+      way: 'on hover, gone on leaving',
+      show: (_page, button) => button.hover(),
+      hide: (page) => page.mouse.move(200, 400),
+    },
+    {
+      way: 'on keyboard focus, gone on Escape',
+      show: async (page, button) => {
+        const label = await button.getAttribute('aria-label');
+        for (let i = 0; i < 10 && (await page.evaluate(() => document.activeElement?.getAttribute('aria-label'))) !== label; i++) await page.keyboard.press('Tab');
+        await expect(button).toBeFocused();
+      },
+      hide: (page) => page.keyboard.press('Escape'),
+    },
+    {
+      way: 'on a long press, gone a while after the finger lifts',
+      show: async (page, button) => {
+        const box = (await button.boundingBox())!;
+        await touch(page, 'touchStart', { x: box.x + box.width / 2, y: box.y + box.height / 2 });
+      },
+      // The finger slides off before it lifts, so the press is no tap on the button.
+      hide: async (page, button) => {
+        const box = (await button.boundingBox())!;
+        await touch(page, 'touchMove', { x: box.x + box.width / 2, y: box.y + 300 });
+        await touch(page, 'touchEnd');
+      },
+    },
+  ];
+  for (const { way, show, hide } of ways) {
+    test(way, async ({ page }) => {
+      await openDemo(page);
+      for (const name of ['Restart demo', 'Exit demo']) {
+        const button = demoBar(page).getByRole('button', { name });
+        await show(page, button);
+        const tooltip = page.getByRole('tooltip');
+        await expect(tooltip).toHaveText(name);
+        await expect(button).toHaveAccessibleName(name);
+        await animationsSettled(page);
+        const [shown, control] = [(await tooltip.boundingBox())!, (await button.boundingBox())!];
+        expect(shown.y).toBeGreaterThanOrEqual(control.y + control.height);
+        await hide(page, button);
+        await expect(tooltip).toHaveCount(0, { timeout: 10_000 });
+      }
+    });
+  }
 });
 
 test.describe('on a small phone', () => {
