@@ -141,6 +141,18 @@ const alertBannerStyles = {
   '.demo-alert-banner-actions': { display: 'flex', justifyContent: 'flex-end', marginTop: '4px' },
 } as const;
 
+// SectionHeading, EmptyPanel, ProviderStatus: drawn on each role's first page
+const pagePartStyles = {
+  '.demo-section-heading': { ...largeTitle, fontWeight: 700 },
+  '.demo-empty-panel-title': { ...smallText, fontWeight: 700 },
+  '.demo-empty-panel-message': { ...smallText, color: palette.textSecondary, marginTop: '6px' },
+  '.demo-provider-status': { display: 'flex', alignItems: 'center', gap: '10px' },
+  '.demo-provider-status-icon': { fontSize: 19 },
+  '.demo-provider-status-text': { minWidth: 0 },
+  '.demo-provider-status-label': { ...bodyText, fontSize: 11, color: palette.textSecondary },
+  '.demo-provider-status-value': { ...smallText, fontWeight: 700 },
+} as const;
+
 // IconTitleRow
 const iconTitleRowStyles = {
   '.demo-icon-title-row': { display: 'flex', alignItems: 'center', gap: '12px' },
@@ -183,6 +195,7 @@ export const demoStyles = {
   ...stagePillStyles,
   ...routeProgressStyles,
   ...alertBannerStyles,
+  ...pagePartStyles,
   ...iconTitleRowStyles,
   ...iconSquareStyles,
   ...focusCardStyles,

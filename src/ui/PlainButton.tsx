@@ -5,7 +5,7 @@ import { PlainIcon } from './PlainIcon';
 import { fontFamily, pressedOverlay } from './themeTokens';
 
 interface PlainButtonProps {
-  variant: 'contained' | 'outlined';
+  variant: 'contained' | 'outlined' | 'text';
   children: ReactNode;
   onClick?: () => void;
   disabled?: boolean;
@@ -101,6 +101,17 @@ export const plainButtonStyles = {
     '&:disabled': { color: tint(palette.textPrimary, 0.5), border: `1px solid ${tint(palette.textPrimary, 0.12)}` },
     '@media (hover: hover)': { '&:hover': { backgroundColor: tint(palette.accentAmber, 0.08) } },
   },
+  // MUI's text button under the theme: 44 high, its ripple sized from that height.
+  '.ui-plain-button-text': {
+    padding: '6px 8px',
+    border: 0,
+    minHeight: 44,
+    backgroundColor: 'transparent',
+    color: palette.accentAmber,
+    '&:disabled': { color: tint(palette.textPrimary, 0.5) },
+    '@media (hover: hover)': { '&:hover': { backgroundColor: tint(palette.accentAmber, 0.08) } },
+    '&:focus-visible::after': { width: 'hypot(81.65%, 25.4px)' },
+  },
   '.ui-plain-button-icon': {
     display: 'inherit',
     alignItems: 'center',
@@ -112,7 +123,7 @@ export const plainButtonStyles = {
 
 const iconStyle = { fontSize: 20 } as const;
 
-/** A filled or outlined button that looks like the theme's, for controls drawn again on every demo step. */
+/** A filled, outlined or text button that looks like the theme's, for controls drawn again on every demo step. */
 export const PlainButton = forwardRef<HTMLButtonElement, PlainButtonProps>(function PlainButton(
   { variant, children, onClick, disabled = false, fullWidth = false, startIcon, pressed },
   ref,

@@ -1,7 +1,7 @@
 import SensorsRounded from '@mui/icons-material/SensorsRounded';
-import Button from '@mui/material/Button';
 import { memo } from 'react';
 import { palette, tint } from '../../ui/palette';
+import { PlainButton } from '../../ui/PlainButton';
 import { SurfacePanel } from '../../ui/SurfacePanel';
 import { IconTitleRow } from './IconTitleRow';
 
@@ -22,9 +22,9 @@ export const AlertBanner = memo(function AlertBanner({ title, detail, actionLabe
     <SurfacePanel borderColor={border} data-card>
       <IconTitleRow icon={SensorsRounded} colour={palette.alertCoral} title={title} detail={detail} />
       <div className="demo-alert-banner-actions">
-        <Button variant="text" disabled={onAction === undefined} onClick={onAction}>
+        <PlainButton variant="text" disabled={onAction === undefined} onClick={onAction}>
           {actionLabel}
-        </Button>
+        </PlainButton>
       </div>
     </SurfacePanel>
   );

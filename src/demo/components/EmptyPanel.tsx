@@ -1,5 +1,3 @@
-import Typography from '@mui/material/Typography';
-import { palette } from '../../ui/palette';
 import { SurfacePanel } from '../../ui/SurfacePanel';
 import { memo } from 'react';
 
@@ -8,12 +6,8 @@ import { memo } from 'react';
 export const EmptyPanel = memo(function EmptyPanel({ title, message }: { title: string; message: string }) {
   return (
     <SurfacePanel data-card>
-      <Typography variant="body2" sx={{ fontWeight: 700 }}>
-        {title}
-      </Typography>
-      <Typography variant="body2" sx={{ color: palette.textSecondary, mt: '6px' }}>
-        {message}
-      </Typography>
+      <p className="demo-empty-panel-title">{title}</p>
+      <p className="demo-empty-panel-message">{message}</p>
     </SurfacePanel>
   );
 });

@@ -1,6 +1,4 @@
-import Box from '@mui/material/Box';
-import Typography from '@mui/material/Typography';
-import { palette } from '../../ui/palette';
+import { PlainIcon } from '../../ui/PlainIcon';
 import { SurfacePanel } from '../../ui/SurfacePanel';
 import type { IconType } from './IconType';
 import { memo } from 'react';
@@ -12,20 +10,18 @@ interface ProviderStatusProps {
   colour: string;
 }
 
-/** What one simulated provider is, in a small panel. */
+/** What one simulated provider is, in a small panel (plain elements; classes in demoStyles). */
 // Memoised: pages pass it constants, so an engine change need not redraw it.
-export const ProviderStatus = memo(function ProviderStatus({ icon: Icon, label, value, colour }: ProviderStatusProps) {
+export const ProviderStatus = memo(function ProviderStatus({ icon, label, value, colour }: ProviderStatusProps) {
   return (
     <SurfacePanel>
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: '10px' }}>
-        <Icon aria-hidden sx={{ fontSize: 19, color: colour, flexShrink: 0 }} />
-        <Box sx={{ minWidth: 0 }}>
-          <Typography sx={{ fontSize: 11, color: palette.textSecondary }}>{label}</Typography>
-          <Typography variant="body2" sx={{ fontWeight: 700 }}>
-            {value}
-          </Typography>
-        </Box>
-      </Box>
+      <div className="demo-provider-status">
+        <PlainIcon icon={icon} className="demo-provider-status-icon" style={{ color: colour }} />
+        <div className="demo-provider-status-text">
+          <p className="demo-provider-status-label">{label}</p>
+          <p className="demo-provider-status-value">{value}</p>
+        </div>
+      </div>
     </SurfacePanel>
   );
 });
