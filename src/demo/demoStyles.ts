@@ -153,6 +153,34 @@ const pagePartStyles = {
   '.demo-provider-status-value': { ...smallText, fontWeight: 700 },
 } as const;
 
+// CustomerOverview and LowGasPanel: the customer's first page
+const customerOverviewStyles = {
+  '.demo-customer-overview': { display: 'flex', flexDirection: 'column', gap: '14px' },
+  '.demo-customer-overview-note': { ...bodyText, fontSize: 12, color: palette.textSecondary, marginTop: '-4px' },
+  '.demo-customer-overview-heading': { '&:not(:first-of-type)': { marginTop: '6px' } },
+  '.demo-customer-overview-providers': { display: 'grid', gridTemplateColumns: 'repeat(2, minmax(0, 1fr))', gap: '12px' },
+  '.demo-low-gas-head': { display: 'flex', alignItems: 'center', gap: '12px' },
+  '.demo-low-gas-text': { flex: 1, minWidth: 0 },
+  '.demo-low-gas-title': { ...largeTitle, fontWeight: 700 },
+  '.demo-low-gas-detail': { ...smallText, color: palette.textSecondary },
+  // The theme's headline (h5), heavier.
+  '.demo-low-gas-level': { margin: 0, fontFamily: largeTitle.fontFamily, fontSize: 24, lineHeight: 1.33, fontWeight: 800, flexShrink: 0 },
+  // A determinate linear progress bar, drawn as MUI's is (its colour follows the level, inline).
+  '.demo-low-gas-track': { position: 'relative', overflow: 'hidden', display: 'block', zIndex: 0, height: 9, marginTop: '14px', borderRadius: '6px', backgroundColor: palette.outlineSlate },
+  '.demo-low-gas-bar': {
+    width: '100%',
+    position: 'absolute',
+    left: 0,
+    bottom: 0,
+    top: 0,
+    transformOrigin: 'left center',
+    borderRadius: '6px',
+    transition: 'transform 0.4s linear',
+  },
+  '.demo-low-gas-alert': { display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: '8px', marginTop: '8px', flexWrap: 'wrap' },
+  '.demo-low-gas-alert-text': { ...bodyText, fontSize: 13, color: palette.textSecondary },
+} as const;
+
 // IconTitleRow
 const iconTitleRowStyles = {
   '.demo-icon-title-row': { display: 'flex', alignItems: 'center', gap: '12px' },
@@ -196,6 +224,7 @@ export const demoStyles = {
   ...routeProgressStyles,
   ...alertBannerStyles,
   ...pagePartStyles,
+  ...customerOverviewStyles,
   ...iconTitleRowStyles,
   ...iconSquareStyles,
   ...focusCardStyles,

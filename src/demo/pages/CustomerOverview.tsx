@@ -1,10 +1,8 @@
 import AddRounded from '@mui/icons-material/AddRounded';
 import NotificationsActiveOutlined from '@mui/icons-material/NotificationsActiveOutlined';
 import SensorsOutlined from '@mui/icons-material/SensorsOutlined';
-import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
-import Typography from '@mui/material/Typography';
 import { palette } from '../../ui/palette';
+import { PlainButton } from '../../ui/PlainButton';
 import { isCallLive, type DemoOperationsRepository, type OperationsSnapshot } from '../../operations';
 import { EmptyPanel } from '../components/EmptyPanel';
 import { ProviderStatus } from '../components/ProviderStatus';
@@ -22,7 +20,10 @@ interface CustomerOverviewProps {
   repository: DemoOperationsRepository;
 }
 
-/** The customer's home: a call if one is live, the gas level and refill request, and the current refill. */
+/**
+ * The customer's home: a call if one is live, the gas level and refill request, and the current refill. Plain
+ * elements with the demo's classes: the first role switch shows it.
+ */
 export function CustomerOverview({ snapshot, repository }: CustomerOverviewProps) {
   const page = useFlowPage();
   const startOnce = useSingleFlight();
@@ -33,7 +34,7 @@ export function CustomerOverview({ snapshot, repository }: CustomerOverviewProps
 
   return (
     <ScrollPage>
-      <Box sx={{ display: 'flex', flexDirection: 'column', gap: '14px' }}>
+      <div className="demo-customer-overview">
         {call !== undefined && isCallLive(call.status) && (
           <CallStatePanel call={call} customerSide repository={repository} page={page} />
         )}
@@ -43,17 +44,15 @@ export function CustomerOverview({ snapshot, repository }: CustomerOverviewProps
               reading={snapshot.latestReading}
               onSendAlert={() => startOnce('alert', () => runAction(page, () => repository.requestLowGasAlert(), lowGasAlertSent))}
             />
-            <Button variant="contained" fullWidth startIcon={<AddRounded aria-hidden />} onClick={() => startOnce('request', () => showQuantitySheet(page, repository))}>
+            <PlainButton variant="contained" fullWidth startIcon={AddRounded} onClick={() => startOnce('request', () => showQuantitySheet(page, repository))}>
               Request a refill
-            </Button>
-            <Typography sx={{ fontSize: 12, color: palette.textSecondary, mt: '-4px' }}>
-              Demo amounts are synthetic and are not vendor quotes.
-            </Typography>
+            </PlainButton>
+            <p className="demo-customer-overview-note">Demo amounts are synthetic and are not vendor quotes.</p>
           </>
         )}
-        <Box sx={{ '&:not(:first-of-type)': { mt: '6px' } }}>
+        <div className="demo-customer-overview-heading">
           <SectionHeading>Your refill</SectionHeading>
-        </Box>
+        </div>
         {order === undefined ? (
           <EmptyPanel title="No refill in progress" message="A new order will appear here after you confirm a quantity." />
         ) : (
@@ -62,11 +61,11 @@ export function CustomerOverview({ snapshot, repository }: CustomerOverviewProps
             onPay={order.stage === 'awaitingPayment' ? () => startOnce('pay', () => showPaymentSheet(page, repository, order)) : undefined}
           />
         )}
-        <Box sx={{ display: 'grid', gridTemplateColumns: 'repeat(2, minmax(0, 1fr))', gap: '12px' }}>
+        <div className="demo-customer-overview-providers">
           <ProviderStatus icon={SensorsOutlined} label="Tracker" value="Demo signal" colour={palette.accentAmber} />
           <ProviderStatus icon={NotificationsActiveOutlined} label="Alerts" value="In-app only" colour={palette.successMint} />
-        </Box>
-      </Box>
+        </div>
+      </div>
     </ScrollPage>
   );
 }

@@ -1,10 +1,7 @@
 import CheckCircleOutlineRounded from '@mui/icons-material/CheckCircleOutlineRounded';
 import WarningAmberRounded from '@mui/icons-material/WarningAmberRounded';
-import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
-import LinearProgress from '@mui/material/LinearProgress';
-import Typography from '@mui/material/Typography';
 import { palette } from '../../ui/palette';
+import { PlainButton } from '../../ui/PlainButton';
 import { SurfacePanel } from '../../ui/SurfacePanel';
 import type { GasReading } from '../../operations';
 import { IconSquare } from '../components/IconSquare';
@@ -17,45 +14,36 @@ interface LowGasPanelProps {
   onSendAlert: () => void;
 }
 
-/** The tracker's gas level, with the demo's low-gas alert when it runs low. */
+/**
+ * The tracker's gas level, with the demo's low-gas alert when it runs low. Plain elements with the demo's classes
+ * (the level's bar drawn as MUI's determinate progress bar is): the customer's first page draws it.
+ */
 export function LowGasPanel({ reading, onSendAlert }: LowGasPanelProps) {
   const low = reading.levelPercent <= lowLevelPercent;
   const colour = low ? palette.alertCoral : palette.successMint;
+  const shown = Math.min(100, Math.max(0, reading.levelPercent));
   return (
     <SurfacePanel data-card>
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: '12px' }}>
+      <div className="demo-low-gas-head">
         <IconSquare icon={low ? WarningAmberRounded : CheckCircleOutlineRounded} colour={colour} size={48} />
-        <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Typography component="h3" variant="h6" sx={{ fontWeight: 700 }}>
-            {low ? 'Cylinder is running low' : 'Cylinder refilled'}
-          </Typography>
-          <Typography variant="body2" sx={{ color: palette.textSecondary }}>
-            {reading.trackerId} · last reading simulated
-          </Typography>
-        </Box>
-        <Typography component="p" variant="h5" sx={{ fontWeight: 800, color: colour, flexShrink: 0 }}>
+        <div className="demo-low-gas-text">
+          <h3 className="demo-low-gas-title">{low ? 'Cylinder is running low' : 'Cylinder refilled'}</h3>
+          <p className="demo-low-gas-detail">{reading.trackerId} · last reading simulated</p>
+        </div>
+        <p className="demo-low-gas-level" style={{ color: colour }}>
           {reading.levelPercent}%
-        </Typography>
-      </Box>
-      <LinearProgress
-        variant="determinate"
-        value={Math.min(100, Math.max(0, reading.levelPercent))}
-        aria-label="Gas level"
-        sx={{
-          mt: '14px',
-          height: 9,
-          borderRadius: '6px',
-          bgcolor: palette.outlineSlate,
-          '& .MuiLinearProgress-bar': { bgcolor: colour, borderRadius: '6px' },
-        }}
-      />
+        </p>
+      </div>
+      <span className="demo-low-gas-track" role="progressbar" aria-label="Gas level" aria-valuenow={Math.round(shown)} aria-valuemin={0} aria-valuemax={100}>
+        <span className="demo-low-gas-bar" style={{ backgroundColor: colour, transform: `translateX(${shown - 100}%)` }} />
+      </span>
       {low && (
-        <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: '8px', mt: '8px', flexWrap: 'wrap' }}>
-          <Typography sx={{ fontSize: 13, color: palette.textSecondary }}>Sample low-gas alert</Typography>
-          <Button variant="text" onClick={onSendAlert}>
+        <div className="demo-low-gas-alert">
+          <p className="demo-low-gas-alert-text">Sample low-gas alert</p>
+          <PlainButton variant="text" onClick={onSendAlert}>
             Send demo alert
-          </Button>
-        </Box>
+          </PlainButton>
+        </div>
       )}
     </SurfacePanel>
   );
