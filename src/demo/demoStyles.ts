@@ -12,6 +12,10 @@ const messageReserve = 88;
 // (DemoStyles), so a step redraws plain elements with fixed class names and works out no style. Colours that vary
 // with the data (a stage, an icon) are inline styles on the element.
 
+// MUI's determinate linear progress: the track and the bar slid in from the left by the value.
+const progressTrack = { position: 'relative', overflow: 'hidden', display: 'block', zIndex: 0, backgroundColor: palette.outlineSlate } as const;
+const progressBar = { width: '100%', position: 'absolute', left: 0, bottom: 0, top: 0, transformOrigin: 'left center', transition: 'transform 0.4s linear' } as const;
+
 // WorkspaceScreen
 const workspaceScreenStyles = {
   '.demo-workspace': {
@@ -122,18 +126,8 @@ const routeProgressStyles = {
   '.demo-route-line': { display: 'flex', alignItems: 'center', gap: '8px' },
   '.demo-route-text': { ...bodyText, fontSize: 12, color: palette.textSecondary },
   // A determinate linear progress bar, drawn as MUI's is.
-  '.demo-route-track': { position: 'relative', overflow: 'hidden', display: 'block', zIndex: 0, height: 5, borderRadius: '4px', backgroundColor: palette.outlineSlate },
-  '.demo-route-bar': {
-    width: '100%',
-    position: 'absolute',
-    left: 0,
-    bottom: 0,
-    top: 0,
-    transformOrigin: 'left center',
-    backgroundColor: palette.accentAmber,
-    borderRadius: '4px',
-    transition: 'transform 0.4s linear',
-  },
+  '.demo-route-track': { ...progressTrack, height: 5, borderRadius: '4px' },
+  '.demo-route-bar': { ...progressBar, backgroundColor: palette.accentAmber, borderRadius: '4px' },
 } as const;
 
 // AlertBanner
@@ -166,17 +160,8 @@ const customerOverviewStyles = {
   // The theme's headline (h5), heavier.
   '.demo-low-gas-level': { margin: 0, fontFamily: largeTitle.fontFamily, fontSize: 24, lineHeight: 1.33, fontWeight: 800, flexShrink: 0 },
   // A determinate linear progress bar, drawn as MUI's is (its colour follows the level, inline).
-  '.demo-low-gas-track': { position: 'relative', overflow: 'hidden', display: 'block', zIndex: 0, height: 9, marginTop: '14px', borderRadius: '6px', backgroundColor: palette.outlineSlate },
-  '.demo-low-gas-bar': {
-    width: '100%',
-    position: 'absolute',
-    left: 0,
-    bottom: 0,
-    top: 0,
-    transformOrigin: 'left center',
-    borderRadius: '6px',
-    transition: 'transform 0.4s linear',
-  },
+  '.demo-low-gas-track': { ...progressTrack, height: 9, marginTop: '14px', borderRadius: '6px' },
+  '.demo-low-gas-bar': { ...progressBar, borderRadius: '6px' },
   '.demo-low-gas-alert': { display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: '8px', marginTop: '8px', flexWrap: 'wrap' },
   '.demo-low-gas-alert-text': { ...bodyText, fontSize: 13, color: palette.textSecondary },
 } as const;
