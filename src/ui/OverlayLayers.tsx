@@ -1,7 +1,10 @@
 import Dialog from '@mui/material/Dialog';
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
+import { EntranceFade } from './EntranceFade';
 import { layOutUnseen } from './layOutUnseen';
+import { lockPageScroll, scrollBarGap } from './pageBehindLayer';
+import { whenIdle } from './whenIdle';
 import { PlainSheet } from './PlainSheet';
 
 export interface OpenOverlay {
@@ -12,6 +15,22 @@ export interface OpenOverlay {
   readonly dismiss: () => void;
 }
 
+// The dialog and its backdrop fade in without laying the page out first (see EntranceFade).
+const dialogSlots = { transition: EntranceFade };
+const dialogSlotProps = { backdrop: { slots: { transition: EntranceFade } } };
+
+// The scroll bar's width is followed from the first idle moment after this code arrives, so no tap reads it.
+whenIdle(() => void scrollBarGap());
+
+/**
+ * Keeps the page behind a dialog from scrolling while the dialog is open: the sheets' lock, counted with theirs,
+ * in place of MUI's, which measures the page inside the tap that opens the dialog.
+ */
+function PageScrollLock() {
+  useLayoutEffect(() => lockPageScroll(scrollBarGap()), []);
+  return null;
+}
+
 /** The open sheets and dialogs, oldest first (the newest is on top). */
 export function OverlayLayers({ overlays }: { overlays: readonly OpenOverlay[] }) {
   return overlays.map((overlay, index) =>
@@ -20,7 +39,20 @@ export function OverlayLayers({ overlays }: { overlays: readonly OpenOverlay[] }
         {overlay.content}
       </PlainSheet>
     ) : (
-      <Dialog key={overlay.key} open onClose={overlay.dismiss} disableRestoreFocus aria-label={overlay.label} fullWidth maxWidth="xs" scroll="paper">
+      <Dialog
+        key={overlay.key}
+        open
+        onClose={overlay.dismiss}
+        disableRestoreFocus
+        aria-label={overlay.label}
+        fullWidth
+        maxWidth="xs"
+        scroll="paper"
+        slots={dialogSlots}
+        slotProps={dialogSlotProps}
+        disableScrollLock
+      >
+        <PageScrollLock />
         {overlay.content}
       </Dialog>
     ),
