@@ -19,8 +19,11 @@ export interface OpenOverlay {
 const dialogSlots = { transition: EntranceFade };
 const dialogSlotProps = { backdrop: { slots: { transition: EntranceFade } } };
 
-// The scroll bar's width is followed from the first idle moment after this code arrives, so no tap reads it.
-whenIdle(() => void scrollBarGap());
+// The scroll bar's width is followed from the first idle moment after this code arrives, so no tap reads it (unless
+// the page has gone by then, as a test's may have).
+whenIdle(() => {
+  if (typeof window !== 'undefined') scrollBarGap();
+});
 
 /**
  * Keeps the page behind a dialog from scrolling while the dialog is open: the sheets' lock, counted with theirs,
