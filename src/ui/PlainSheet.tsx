@@ -1,4 +1,4 @@
-import { useEffect, useId, useInsertionEffect, useLayoutEffect, useRef, type KeyboardEvent, type ReactNode } from 'react';
+import { useId, useInsertionEffect, useLayoutEffect, useRef, type KeyboardEvent, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
 import { afterNextPaint } from './afterNextPaint';
 import { wrapTab } from './focusWrap';
@@ -36,8 +36,6 @@ export function PlainSheet({ label, onClose, children, container, onTop = true }
   const headingId = useId();
   const onPage = container === undefined;
   useInsertionEffect(writeSheetStyles, []);
-  // The warm-up's sheet starts following the scroll bar's width, so a real one finds it known.
-  useEffect(() => void scrollBarGap(), []);
 
   useLayoutEffect(() => {
     const panel = panelRef.current!;
