@@ -3,9 +3,9 @@ import PlayArrowRounded from '@mui/icons-material/PlayArrowRounded';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
-import { lazy, startTransition, Suspense, useCallback, useEffect, useRef, useState } from 'react';
+import { lazy, memo, startTransition, Suspense, useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import type { WorkspaceRole } from '../operations';
-import { useScreens } from '../ui/ScreenStack';
+import { usePreparedScreen, useScreens } from '../ui/ScreenStack';
 import { useSinglePress } from '../ui/useSinglePress';
 import { useStillShown } from '../ui/useStillShown';
 import { moduleOnDemand } from '../ui/moduleOnDemand';
@@ -57,6 +57,40 @@ function useDemoWarmUp(): [WarmUp, () => void] {
   return [warmUp, drawn];
 }
 
+/** The demo's screen. Code already here (fetched in the background) is drawn at once, with no loading screen
+ * between: a lazy component waits a turn even for code that has arrived. */
+function demoScreen(role: WorkspaceRole): ReactNode {
+  const DemoSession = demoCode.loaded?.DemoSession ?? LazyDemoSession;
+  return (
+    <Suspense fallback={<ScreenLoading />}>
+      <DemoSession initialRole={role} />
+    </Suspense>
+  );
+}
+
+/**
+ * A demo session drawn ahead while `wanted` (the welcome screen idle and nothing opened from it): the screen stack
+ * keeps it hidden, with its effects held back, so "Try demo" only shows a screen that is already drawn. Returns the
+ * function that hands that screen over for the press; the next one is drawn once the page is idle again.
+ */
+function useDemoDrawnAhead(role: WorkspaceRole, wanted: boolean): () => ReactNode | undefined {
+  const [ahead, setAhead] = useState<{ readonly role: WorkspaceRole; readonly element: ReactNode }>();
+  const ready = ahead?.role === role ? ahead.element : undefined;
+  useEffect(() => {
+    if (!wanted || ready !== undefined) return;
+    let current = true;
+    whenIdle(() => current && startTransition(() => setAhead({ role, element: demoScreen(role) })));
+    return () => {
+      current = false;
+    };
+  }, [wanted, ready, role]);
+  usePreparedScreen(wanted ? ready : undefined);
+  return () => {
+    setAhead(undefined);
+    return ready;
+  };
+}
+
 export const liveFailureText = 'Account access is unavailable. Please retry or use the offline demo.';
 
 interface WelcomeProps {
@@ -82,20 +116,10 @@ export function Welcome({ role, liveApplication, update = pageUpdate }: WelcomeP
   const vendor = role === 'vendor';
   const [warmUp, warmUpDrawn] = useDemoWarmUp();
   const warmSession = warmUp === 'drawing' && !inDemo ? demoCode.loaded?.DemoSession : undefined;
+  const takeDemoAhead = useDemoDrawnAhead(role, warmUp === 'done' && press.running === undefined);
 
   function tryDemo() {
-    // Code already here (fetched in the background): the demo draws at once, with no loading screen between
-    // (a lazy component waits a turn even for code that has arrived).
-    const DemoSession = demoCode.loaded?.DemoSession ?? LazyDemoSession;
-    void press.run(
-      () =>
-        screens.push(
-          <Suspense fallback={<ScreenLoading />}>
-            <DemoSession initialRole={role} />
-          </Suspense>,
-        ),
-      'demo',
-    );
+    void press.run(() => screens.push(takeDemoAhead() ?? demoScreen(role)), 'demo');
   }
 
   function live() {
@@ -120,6 +144,39 @@ export function Welcome({ role, liveApplication, update = pageUpdate }: WelcomeP
     void live();
   });
 
+  // The handlers read this draw's state, yet stay the same functions, so the page is not drawn again by a press
+  // that changes nothing on it (the demo opening over it).
+  const actions = useRef({ tryDemo, live });
+  useLayoutEffect(() => {
+    actions.current = { tryDemo, live };
+  });
+  const onTryDemo = useCallback(() => actions.current.tryDemo(), []);
+  const onOpenAccount = useCallback(() => void actions.current.live(), []);
+
+  return (
+    <>
+      <WelcomePage vendor={vendor} opening={opening} offerUpdate={offerUpdate} errorText={errorText} onTryDemo={onTryDemo} onOpenAccount={onOpenAccount} />
+      {warmSession && <DemoWarmUp DemoSession={warmSession} onDrawn={warmUpDrawn} />}
+      {offerUpdate && (
+        <Suspense fallback={null}>
+          <UpdateNotice onReload={update.apply} />
+        </Suspense>
+      )}
+    </>
+  );
+}
+
+interface WelcomePageProps {
+  vendor: boolean;
+  opening: boolean;
+  /** The offer of a new version floats at the bottom: the column leaves room for it. */
+  offerUpdate: boolean;
+  errorText: string | undefined;
+  onTryDemo(): void;
+  onOpenAccount(): void;
+}
+
+const WelcomePage = memo(function WelcomePage({ vendor, opening, offerUpdate, errorText, onTryDemo, onOpenAccount }: WelcomePageProps) {
   return (
     <Box
       component="main"
@@ -155,14 +212,14 @@ export function Welcome({ role, liveApplication, update = pageUpdate }: WelcomeP
           <Typography sx={{ color: palette.textSecondary, lineHeight: 1.5 }}>
             Switch between Customer and Vendor on this phone. No account, station setup or tracker needed.
           </Typography>
-          <Button variant="contained" startIcon={<PlayArrowRounded />} disabled={opening} onClick={tryDemo} fullWidth>
+          <Button variant="contained" startIcon={<PlayArrowRounded />} disabled={opening} onClick={onTryDemo} fullWidth>
             Try demo
           </Button>
           <Typography sx={{ color: palette.textSecondary, fontSize: 13, textAlign: 'center' }}>
             Offline sample data only. No charges or deliveries.
           </Typography>
         </SurfacePanel>
-        <Button variant="outlined" sx={{ mt: '22px' }} disabled={opening} onClick={() => void live()} fullWidth>
+        <Button variant="outlined" sx={{ mt: '22px' }} disabled={opening} onClick={onOpenAccount} fullWidth>
           {opening ? 'Opening…' : 'Open my account'}
         </Button>
         {errorText && (
@@ -171,12 +228,6 @@ export function Welcome({ role, liveApplication, update = pageUpdate }: WelcomeP
           </Typography>
         )}
       </Box>
-      {warmSession && <DemoWarmUp DemoSession={warmSession} onDrawn={warmUpDrawn} />}
-      {offerUpdate && (
-        <Suspense fallback={null}>
-          <UpdateNotice onReload={update.apply} />
-        </Suspense>
-      )}
     </Box>
   );
-}
+});

@@ -1,4 +1,5 @@
-import { createContext, useCallback, useContext, useMemo, useRef, useState, type ReactNode } from 'react';
+import { Activity, createContext, startTransition, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { afterNextPaint } from './afterNextPaint';
 import { openLayer, type LayerHandle } from './historyLayers';
 import { palette } from './palette';
 
@@ -7,12 +8,24 @@ interface ScreenStack {
   push(element: ReactNode): Promise<void>;
   /** Closes the top screen. */
   pop(): void;
+  /**
+   * Draws `element` ahead, hidden, with none of its effects running: a later `push` of the very same element only
+   * shows what is already drawn. Returns the function that takes it away again (if it was not shown by then).
+   */
+  prepare(element: ReactNode): () => void;
 }
 
 interface PushedScreen {
   readonly key: number;
   readonly element: ReactNode;
   readonly layer: LayerHandle;
+  /** Whether the screens under it are hidden and inert yet: from the frame after its first one. */
+  readonly covering: boolean;
+}
+
+interface PreparedScreen {
+  readonly key: number;
+  readonly element: ReactNode;
 }
 
 const ScreenStackContext = createContext<ScreenStack | null>(null);
@@ -24,23 +37,46 @@ export function useScreens(): ScreenStack {
 }
 
 /**
+ * Keeps `element` drawn ahead, hidden, for as long as it is given (see `prepare`). The element must stay the same
+ * object from one draw to the next, and be the one later pushed.
+ */
+export function usePreparedScreen(element: ReactNode | undefined): void {
+  const { prepare } = useScreens();
+  useEffect(() => (element === undefined ? undefined : prepare(element)), [element, prepare]);
+}
+
+/**
  * The stack of screens. The root stays mounted under pushed screens (its state survives), but screens that are
  * covered are hidden and inert, so neither a pointer, the keyboard nor a screen reader reaches them.
  */
 export function ScreenStackProvider({ children }: { children: ReactNode }) {
   const [screens, setScreens] = useState<PushedScreen[]>([]);
+  const [prepared, setPrepared] = useState<PreparedScreen | undefined>();
   const screensRef = useRef<PushedScreen[]>([]);
   screensRef.current = screens;
+  const preparedRef = useRef<PreparedScreen | undefined>(undefined);
   const nextKey = useRef(1);
 
   const push = useCallback((element: ReactNode) => {
     return new Promise<void>((resolve) => {
-      const key = nextKey.current++;
+      // A screen drawn ahead keeps its key, so React shows the tree it has already drawn instead of a new one.
+      const ahead = preparedRef.current?.element === element ? preparedRef.current : undefined;
+      const key = ahead?.key ?? nextKey.current++;
+      if (ahead) {
+        preparedRef.current = undefined;
+        setPrepared(undefined);
+      }
+      // The new screen is opaque and covers the whole page, so the ones under it are hidden from the pointer, the
+      // keyboard and screen readers only once it is drawn: its first frame then restyles nothing but itself.
+      const stopCovering = afterNextPaint(() =>
+        setScreens((current) => current.map((screen) => (screen.key === key ? { ...screen, covering: true } : screen))),
+      );
       const layer = openLayer(() => {
+        stopCovering();
         setScreens((current) => current.filter((screen) => screen.key !== key));
         resolve();
       });
-      setScreens((current) => [...current, { key, element, layer }]);
+      setScreens((current) => [...current, { key, element, layer, covering: false }]);
     });
   }, []);
 
@@ -49,17 +85,45 @@ export function ScreenStackProvider({ children }: { children: ReactNode }) {
     top?.layer.close();
   }, []);
 
-  const stack = useMemo<ScreenStack>(() => ({ push, pop }), [push, pop]);
-  const covered = (level: number) => level < screens.length;
+  const prepare = useCallback((element: ReactNode) => {
+    const screen = { key: nextKey.current++, element };
+    preparedRef.current = screen;
+    // Drawn when nothing more urgent waits; React draws hidden content last of all.
+    startTransition(() => setPrepared(screen));
+    return () => {
+      if (preparedRef.current !== screen) return;
+      preparedRef.current = undefined;
+      startTransition(() => setPrepared(undefined));
+    };
+  }, []);
+
+  const stack = useMemo<ScreenStack>(() => ({ push, pop, prepare }), [push, pop, prepare]);
+  // A level is covered by any screen above it that covers what is under it.
+  const covered = (level: number) => screens.slice(level).some((screen) => screen.covering);
+
+  // One list, so a prepared screen that is pushed keeps its place among React's children and is not drawn again.
+  const levels = screens.map((screen, i) => (
+    <Activity key={screen.key} mode="visible">
+      <ScreenLevel covered={covered(i + 1)} pushed>
+        {screen.element}
+      </ScreenLevel>
+    </Activity>
+  ));
+  // Hidden by the Activity alone (nothing of it is drawn, focusable or read out), so that showing it changes its mode and nothing else.
+  if (prepared) {
+    levels.push(
+      <Activity key={prepared.key} mode="hidden">
+        <ScreenLevel covered={false} pushed>
+          {prepared.element}
+        </ScreenLevel>
+      </Activity>,
+    );
+  }
 
   return (
     <ScreenStackContext.Provider value={stack}>
       <ScreenLevel covered={covered(0)}>{children}</ScreenLevel>
-      {screens.map((screen, i) => (
-        <ScreenLevel key={screen.key} covered={covered(i + 1)} pushed>
-          {screen.element}
-        </ScreenLevel>
-      ))}
+      {levels}
     </ScreenStackContext.Provider>
   );
 }

@@ -33,8 +33,9 @@ describe('screen stack', () => {
     );
     await user.click(screen.getByRole('button', { name: 'Push' }));
     expect(screen.getByRole('button', { name: 'Close top' })).toBeInTheDocument();
-    // The screen underneath stays mounted but out of reach.
-    expect(screen.queryByRole('button', { name: 'Push' })).not.toBeInTheDocument();
+    // The screen underneath stays mounted, but out of reach once the new one is drawn.
+    await waitFor(() => expect(screen.queryByRole('button', { name: 'Push' })).not.toBeInTheDocument());
+    expect(screen.getByText('Push')).toBeInTheDocument();
 
     act(() => window.history.back());
     await waitFor(() => expect(closed).toHaveBeenCalledTimes(1));
