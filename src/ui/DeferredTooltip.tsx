@@ -37,6 +37,9 @@ function isFocusVisible(element: Element): boolean {
  * control's own label, as MUI's tooltip does for a control that carries one.
  */
 export function useDeferredTooltip(title: string): { trigger: TooltipTriggerProps; tooltip: ReactNode } {
+  // The control, kept in a ref while the tooltip is not wanted: state set by the ref would draw the control's
+  // screen a second time whenever it is first drawn or shown again.
+  const control = useRef<HTMLElement | null>(null);
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
   const [open, setOpen] = useState(false);
   // Mounted from the first time the tooltip is shown, then kept, so its closing transition plays.
@@ -55,7 +58,12 @@ export function useDeferredTooltip(title: string): { trigger: TooltipTriggerProp
     savedUserSelect.current = undefined;
   }, []);
 
+  const keepControl = useCallback((element: HTMLElement | null) => {
+    control.current = element;
+  }, []);
+
   const show = useCallback(() => {
+    setAnchor(control.current);
     setWanted(true);
     setOpen(true);
   }, []);
@@ -91,7 +99,7 @@ export function useDeferredTooltip(title: string): { trigger: TooltipTriggerProp
   );
 
   const trigger: TooltipTriggerProps = {
-    ref: setAnchor,
+    ref: keepControl,
     // A finger's touch brings pointer events too: touch goes by the long-press below.
     onPointerEnter: (event) => {
       if (event.pointerType !== 'touch') showAfter(enterDelayMs);

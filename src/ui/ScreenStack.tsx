@@ -1,6 +1,7 @@
 import { Activity, createContext, startTransition, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { afterNextPaint } from './afterNextPaint';
-import { openLayer, type LayerHandle } from './historyLayers';
+import { listenForBack, openLayer, type LayerHandle } from './historyLayers';
+import { whenIdle } from './whenIdle';
 import { palette } from './palette';
 
 interface ScreenStack {
@@ -95,6 +96,10 @@ export function ScreenStackProvider({ children }: { children: ReactNode }) {
       preparedRef.current = undefined;
       startTransition(() => setPrepared(undefined));
     };
+  }, []);
+
+  useEffect(() => {
+    whenIdle(listenForBack);
   }, []);
 
   const stack = useMemo<ScreenStack>(() => ({ push, pop, prepare }), [push, pop, prepare]);

@@ -27,7 +27,11 @@ function handlePopState(event: PopStateEvent) {
   }
 }
 
-function ensureListening() {
+/**
+ * Starts following Back and marks the entry the page stands on. The first layer does this itself; calling it
+ * ahead, when the page is idle, spares that press the history write (one of the slowest parts of opening a screen).
+ */
+export function listenForBack(): void {
   if (listening) return;
   listening = true;
   window.addEventListener('popstate', handlePopState);
@@ -43,7 +47,7 @@ export interface LayerHandle {
 
 /** Opens a layer on top of the history stack; `onClosed` runs once when it closes, by Back or by `close`. */
 export function openLayer(onClosed: () => void): LayerHandle {
-  ensureListening();
+  listenForBack();
   const below = layers.length > 0 ? layers[layers.length - 1].index : currentIndex(window.history.state);
   const layer: Layer = { index: below + 1, onClosed };
   layers.push(layer);

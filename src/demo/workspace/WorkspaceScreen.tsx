@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { memo, useEffect, useMemo, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import type { DemoOperationsRepository, OperationsSnapshot, WorkspaceRole } from '../../operations';
 import { useAvailableWidth, useSnackActions, useSnackbar } from '../../ui';
 import { selectedPage } from './selectedPage';
@@ -80,13 +80,16 @@ const WorkspaceMain = memo(function WorkspaceMain({ children }: { children: Reac
 
 /** Keeps the message bar above the bottom bar for as long as the bar is shown, at the bar's measured height. */
 function useBottomInset(setBottomInset: (px: number) => void, barShown: boolean) {
-  const [bar, setBar] = useState<HTMLElement | null>(null);
+  // A ref, not state: state set as the bar is attached would draw the whole screen a second time whenever it is
+  // first drawn or shown again. The bar is there exactly while it is shown, so `barShown` tells when it changes.
+  const bar = useRef<HTMLElement | null>(null);
   useEffect(() => {
-    if (!barShown || bar === null) {
+    const shown = bar.current;
+    if (!barShown || shown === null) {
       setBottomInset(0);
       return;
     }
-    const update = () => setBottomInset(bar.getBoundingClientRect().height);
+    const update = () => setBottomInset(shown.getBoundingClientRect().height);
     // The observer's first report, once the bar is laid out, gives its height: measuring it here, as the screen
     // is first drawn, would force the new screen's style and layout inside the tap.
     if (typeof ResizeObserver === 'undefined') {
@@ -94,11 +97,11 @@ function useBottomInset(setBottomInset: (px: number) => void, barShown: boolean)
       return () => setBottomInset(0);
     }
     const observer = new ResizeObserver(update);
-    observer.observe(bar);
+    observer.observe(shown);
     return () => {
       observer.disconnect();
       setBottomInset(0);
     };
-  }, [bar, barShown, setBottomInset]);
-  return useCallback((node: HTMLElement | null) => setBar(node), []);
+  }, [barShown, setBottomInset]);
+  return bar;
 }
