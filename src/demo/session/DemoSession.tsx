@@ -1,7 +1,7 @@
-import Box from '@mui/material/Box';
 import { Activity, startTransition, useCallback, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { DemoOperationsRepository, type WorkspaceRole } from '../../operations';
 import { SnackbarProvider, useScreens, useSnackActions } from '../../ui';
+import { palette } from '../../ui/palette';
 import { whenIdle } from '../../ui/whenIdle';
 import { WorkspaceScreen } from '../workspace/WorkspaceScreen';
 import { DemoBar } from './DemoBar';
@@ -98,7 +98,7 @@ function DemoSessionScreen({ initialRole }: DemoSessionProps) {
   const switchWorkspace = useCallback(() => switchRole(initialRole), [switchRole, initialRole]);
 
   return (
-    <Box sx={{ height: '100%', bgcolor: 'background.default' }}>
+    <div style={sessionFrame}>
       <RoleScreens
         state={state}
         drawn={drawn}
@@ -108,9 +108,12 @@ function DemoSessionScreen({ initialRole }: DemoSessionProps) {
         onExit={screens.pop}
       />
       {warmUp === 'drawing' && <SessionWarmUp repository={state.repo} />}
-    </Box>
+    </div>
   );
 }
+
+// The theme's page background; an inline style, so a redraw of the session (every switch and restart) writes no style.
+const sessionFrame = { height: '100%', backgroundColor: palette.surfaceBackground } as const;
 
 interface RoleScreensProps {
   state: SessionState;
