@@ -6,18 +6,29 @@ import { renderWithProviders } from '../../test/render';
 import { useScreens } from '../ui';
 import { createAppUpdate } from './appUpdate';
 import { updateReadyText } from './UpdateNotice';
-import { liveFailureText, Welcome } from './Welcome';
+import { liveFailureText, preloadDemo, Welcome } from './Welcome';
 
-vi.mock('../demo/session/DemoSession', () => ({
-  DemoSession: ({ initialRole }: { initialRole: string }) => {
-    const screens = useScreens();
-    return (
-      <button type="button" onClick={screens.pop}>
-        Demo for {initialRole}
-      </button>
-    );
-  },
-}));
+// How often a demo session was mounted, and how often its effects ran while it was in the document.
+const sessions = vi.hoisted(() => ({ mounted: 0, shownEffects: 0 }));
+
+vi.mock('../demo/session/DemoSession', async () => {
+  const { useEffect, useRef, useState } = await import('react');
+  return {
+    DemoSession: ({ initialRole }: { initialRole: string }) => {
+      const screens = useScreens();
+      useState(() => ++sessions.mounted);
+      const button = useRef<HTMLButtonElement>(null);
+      useEffect(() => {
+        if (button.current?.isConnected) sessions.shownEffects++;
+      }, []);
+      return (
+        <button ref={button} type="button" onClick={screens.pop}>
+          Demo for {initialRole}
+        </button>
+      );
+    },
+  };
+});
 
 function deferred<T>() {
   let resolve!: (value: T) => void;
@@ -149,5 +160,34 @@ describe('Welcome', () => {
     expect(apply).not.toHaveBeenCalled();
     await user.click(screen.getByRole('button', { name: 'Reload' }));
     expect(apply).toHaveBeenCalledOnce();
+  });
+
+  it('draws the demo ahead once idle and shows that very session on "Try demo", then a fresh one; none while the live service opens', async () => {
+    const user = userEvent.setup();
+    sessions.mounted = 0;
+    sessions.shownEffects = 0;
+    renderWithProviders(<Welcome role="vendor" liveApplication={() => new Promise(() => {})} />);
+    const drawnAhead = () => screen.queryByText('Demo for vendor');
+    await act(() => preloadDemo());
+    await waitFor(() => expect(drawnAhead()).toBeInTheDocument(), { timeout: 5000 });
+    // Drawn, but out of reach and with none of its effects run.
+    expect(screen.queryByRole('button', { name: 'Demo for vendor' })).not.toBeInTheDocument();
+    expect(sessions.shownEffects).toBe(0);
+    const mountedAhead = sessions.mounted;
+
+    await user.click(screen.getByRole('button', { name: 'Try demo' }));
+    const demo = screen.getByRole('button', { name: 'Demo for vendor' });
+    expect(sessions.mounted).toBe(mountedAhead);
+    expect(sessions.shownEffects).toBe(1);
+
+    // Closed, it is gone for good; the next one is a new session, drawn ahead again.
+    await user.click(demo);
+    await waitFor(() => expect(sessions.mounted).toBe(mountedAhead + 1), { timeout: 5000 });
+    expect(screen.queryByRole('button', { name: 'Demo for vendor' })).not.toBeInTheDocument();
+    expect(drawnAhead()).toBeInTheDocument();
+
+    await user.click(screen.getByRole('button', { name: 'Open my account' }));
+    await waitFor(() => expect(drawnAhead()).not.toBeInTheDocument());
+    expect(sessions.shownEffects).toBe(1);
   });
 });

@@ -46,6 +46,53 @@ describe('screen stack', () => {
     await waitFor(() => expect(closed).toHaveBeenCalledTimes(2));
     expect(screen.getByRole('button', { name: 'Push' })).toBeInTheDocument();
   });
+
+  it('keeps a screen drawn ahead hidden until that very element is pushed, and takes it away when let go', async () => {
+    const user = userEvent.setup();
+    const ahead = <p>Drawn ahead</p>;
+    let release = () => {};
+    function Preparer() {
+      const screens = useScreens();
+      return (
+        <>
+          <button type="button" onClick={() => (release = screens.prepare(ahead))}>
+            Prepare
+          </button>
+          <button type="button" onClick={() => void screens.push(<Top />)}>
+            Push other
+          </button>
+          <button type="button" onClick={() => void screens.push(ahead)}>
+            Push prepared
+          </button>
+        </>
+      );
+    }
+    render(
+      <ScreenStackProvider>
+        <Preparer />
+      </ScreenStackProvider>,
+    );
+    await user.click(screen.getByRole('button', { name: 'Prepare' }));
+    await waitFor(() => expect(screen.getByText('Drawn ahead')).toBeInTheDocument());
+    expect(screen.getByText('Drawn ahead')).not.toBeVisible();
+
+    // Another screen opens as a screen of its own; the one drawn ahead stays hidden behind it.
+    await user.click(screen.getByRole('button', { name: 'Push other' }));
+    await user.click(screen.getByRole('button', { name: 'Close top' }));
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Prepare' })).toBeInTheDocument());
+    expect(screen.getByText('Drawn ahead')).not.toBeVisible();
+
+    act(() => release());
+    await waitFor(() => expect(screen.queryByText('Drawn ahead')).not.toBeInTheDocument());
+
+    await user.click(screen.getByRole('button', { name: 'Prepare' }));
+    await waitFor(() => expect(screen.getByText('Drawn ahead')).toBeInTheDocument());
+    await user.click(screen.getByRole('button', { name: 'Push prepared' }));
+    expect(screen.getByText('Drawn ahead')).toBeVisible();
+    // Once shown it is the stack's: letting go of it no longer takes it away.
+    act(() => release());
+    expect(screen.getByText('Drawn ahead')).toBeVisible();
+  });
 });
 
 function SheetOpener({ onResult }: { onResult: (value: string | undefined) => void }) {
