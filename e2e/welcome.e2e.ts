@@ -58,10 +58,45 @@ test('the demo drawn ahead while the welcome screen idles is laid out unseen and
   await expect.poll(() => page.evaluate(() => (window as unknown as { __framesAppended: unknown[] }).__framesAppended), { timeout: 30_000 }).toEqual([
     { hidden: true, inert: true, fixed: true },
   ]);
-  // Taken out again, with the focus left where the user put it.
-  await expect(page.getByText('Dispatch queue')).toHaveCount(0);
+  // Taken out again (what stays is the app's own root, where the session is drawn ahead), with the focus left
+  // where the user put it.
+  const holders = () => page.evaluate(() => [...document.body.children].filter((child) => child.textContent?.includes('Dispatch queue')).map((child) => child.id));
+  expect(await holders()).not.toContain('');
   await expect(openAccount).toBeFocused();
   await page.getByRole('button', { name: 'Try demo' }).click();
   await expect(page.getByRole('heading', { name: 'Dispatch queue' })).toBeVisible();
   await expect(page.getByText('Dispatch queue', { exact: true })).toHaveCount(1);
+});
+
+test('"Try demo" shows the session drawn ahead, which until then is hidden, silent and changes nothing on the page', async ({ page }, testInfo) => {
+  test.skip(testInfo.project.name !== 'phone', 'one run is enough');
+  await page.goto('/');
+  const title = await page.title();
+  const openAccount = page.getByRole('button', { name: 'Open my account' });
+  await openAccount.focus();
+  const drawnAhead = page.getByText('Dispatch queue', { exact: true });
+  await expect(drawnAhead).toHaveCount(1, { timeout: 30_000 });
+  // In the document, but not shown, not read out, not focusable, and its effects not run (the page's title).
+  await expect(drawnAhead).toBeHidden();
+  await expect(page.getByRole('heading', { name: 'Dispatch queue' })).toHaveCount(0);
+  await page.keyboard.press('Tab');
+  await expect(page.locator(':focus')).toHaveCount(0);
+  await openAccount.focus();
+  expect(await page.title()).toBe(title);
+  await drawnAhead.evaluate((heading) => heading.setAttribute('data-drawn-ahead', ''));
+
+  await page.getByRole('button', { name: 'Try demo' }).click();
+  // The very elements drawn ahead, now shown.
+  await expect(page.getByRole('heading', { name: 'Dispatch queue' })).toBeVisible();
+  await expect(page.locator('[data-drawn-ahead]')).toBeVisible();
+  await expect(page.getByText('Dispatch queue', { exact: true })).toHaveCount(1);
+
+  // Back closes it; the next one is a new session, drawn ahead again (its engine fresh: the quote is still to send).
+  await page.getByRole('button', { name: 'Send quote · ₦15,000' }).click();
+  await page.goBack();
+  await expect(page.getByRole('button', { name: 'Try demo' })).toBeVisible();
+  await expect(drawnAhead).toHaveCount(1, { timeout: 30_000 });
+  await expect(page.locator('[data-drawn-ahead]')).toHaveCount(0);
+  await page.getByRole('button', { name: 'Try demo' }).click();
+  await expect(page.getByRole('button', { name: 'Send quote · ₦15,000' })).toBeVisible();
 });
