@@ -1,5 +1,8 @@
-import { useLayoutEffect, useRef, type ReactNode, type UIEvent } from 'react';
+import { createContext, useContext, useLayoutEffect, useRef, type ReactNode, type UIEvent } from 'react';
 import { useFocusKeeper } from '../../ui/useFocusKeeper';
+
+/** Changes each time the screen holding the page is shown again (see `WorkspaceScreen`'s `visit`). */
+export const ScreenVisitContext = createContext<number | undefined>(undefined);
 
 /**
  * The body of every demo page: takes the rest of its column's height and scrolls itself, with the
@@ -9,6 +12,7 @@ import { useFocusKeeper } from '../../ui/useFocusKeeper';
 export function ScrollPage({ children }: { children?: ReactNode }) {
   const keepFocus = useFocusKeeper<HTMLDivElement>();
   const scrolled = useRef(false);
+  const visit = useContext(ScreenVisitContext);
   // A page kept while its screen was hidden opens at its start again when shown, as a page drawn afresh does. The
   // scroll events tell whether it has moved, so showing a page that has not costs no layout.
   useLayoutEffect(() => {
@@ -16,7 +20,7 @@ export function ScrollPage({ children }: { children?: ReactNode }) {
     if (page === null || !scrolled.current) return;
     page.scrollTop = 0;
     scrolled.current = false;
-  }, [keepFocus]);
+  }, [keepFocus, visit]);
   const onScroll = (event: UIEvent<HTMLDivElement>) => {
     scrolled.current = event.currentTarget.scrollTop > 0;
   };

@@ -1,7 +1,7 @@
 import CloseRounded from '@mui/icons-material/CloseRounded';
 import RefreshRounded from '@mui/icons-material/RefreshRounded';
-import { memo, useSyncExternalStore } from 'react';
-import type { DemoOperationsRepository, WorkspaceRole } from '../../operations';
+import { memo } from 'react';
+import type { OperationsSnapshot, WorkspaceRole } from '../../operations';
 import { useDeferredTooltip } from '../../ui/DeferredTooltip';
 import { PlainButton } from '../../ui/PlainButton';
 import { PlainIcon } from '../../ui/PlainIcon';
@@ -9,7 +9,8 @@ import { guide } from './guide';
 
 interface DemoBarProps {
   role: WorkspaceRole;
-  repository: DemoOperationsRepository;
+  /** The engine's state as the screen under the bar draws it. */
+  snapshot: OperationsSnapshot;
   onSwitch(role: WorkspaceRole): void;
   onRestart(): void;
   onExit(): void;
@@ -21,9 +22,8 @@ const switchableRoles: readonly { role: WorkspaceRole; label: string }[] = [
 ];
 
 /** The session's header: which order the demo is about, restart and exit, the role switch and the next step. */
-export function DemoBar({ role, repository, onSwitch, onRestart, onExit }: DemoBarProps) {
-  useSyncExternalStore(repository.subscribe, () => repository.version);
-  const order = repository.snapshot.customerOrder;
+export function DemoBar({ role, snapshot, onSwitch, onRestart, onExit }: DemoBarProps) {
+  const order = snapshot.customerOrder;
 
   return (
     <header className="demo-bar">

@@ -1,8 +1,10 @@
-import { Activity, startTransition, useCallback, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
-import { DemoOperationsRepository, type WorkspaceRole } from '../../operations';
+import { memo, startTransition, useMemo, useCallback, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { DemoOperationsRepository, type OperationsSnapshot, type WorkspaceRole } from '../../operations';
 import { SnackbarProvider, useScreens, useSnackActions } from '../../ui';
+import { KeptLaidOut } from '../../ui/KeptLaidOut';
 import { palette } from '../../ui/palette';
 import { whenIdle } from '../../ui/whenIdle';
+import { engineSnapshot } from '../workspace/engineSnapshot';
 import { WorkspaceScreen } from '../workspace/WorkspaceScreen';
 import { DemoBar } from './DemoBar';
 import { DemoStyles } from './DemoStyles';
@@ -68,7 +70,7 @@ function DemoSessionScreen({ initialRole }: DemoSessionProps) {
 
   const warmUp = useWarmUp(state.generation);
   // Once the session has been idle, the other roles' screens are drawn too, hidden: a switch then shows a screen
-  // that is already there, brought up to date with the engine.
+  // that is already there and laid out, brought up to date with the engine.
   const drawn = warmUp === 'waiting' ? state.drawn : switchable.reduce(withRole, state.drawn);
 
   // The handlers read the state last drawn, so they stay the same functions and the bar's memoised parts are not
@@ -113,7 +115,7 @@ function DemoSessionScreen({ initialRole }: DemoSessionProps) {
 }
 
 // The theme's page background; an inline style, so a redraw of the session (every switch and restart) writes no style.
-const sessionFrame = { height: '100%', backgroundColor: palette.surfaceBackground } as const;
+const sessionFrame = { position: 'relative', height: '100%', backgroundColor: palette.surfaceBackground } as const;
 
 interface RoleScreensProps {
   state: SessionState;
@@ -125,25 +127,78 @@ interface RoleScreensProps {
 }
 
 /**
- * The workspace screen of each drawn role, only the current one shown. Redrawn with every change of the engine:
- * the shown screen at once, a hidden one afterwards, when nothing else is waiting (React draws hidden content last).
- * A hidden screen runs no effects, so it listens to nothing itself; shown, it is already up to date.
+ * The workspace screen of each drawn role, only the current one shown; the others are kept laid out, so a switch
+ * shows a screen the browser has already styled and laid out. The shown screen follows every change of the engine
+ * at once; a hidden one is brought up to date when the page is idle, or when it is shown.
  */
 function RoleScreens({ state, drawn, onSwitch, onSwitchWorkspace, onRestart, onExit }: RoleScreensProps) {
-  const { repo } = state;
-  useSyncExternalStore(repo.subscribe, () => repo.version);
+  const { repo, visit } = state;
+  const snapshot = useSyncExternalStore(repo.subscribe, () => engineSnapshot(repo));
+  const view = useMemo(() => ({ snapshot, visit }), [snapshot, visit]);
   return drawn.map((role) => (
-    <Activity key={`${state.generation}-${role}`} mode={role === state.role ? 'visible' : 'hidden'}>
-      <WorkspaceScreen
+    <KeptLaidOut key={`${state.generation}-${role}`} shown={role === state.role}>
+      <RoleScreen
         role={role}
         repository={repo}
-        visit={role === state.role ? state.visit : undefined}
-        showWorkspaceSwitch={false}
+        view={view}
+        shown={role === state.role}
+        onSwitch={onSwitch}
         onSwitchWorkspace={onSwitchWorkspace}
-        header={<DemoBar role={role} repository={repo} onSwitch={onSwitch} onRestart={onRestart} onExit={onExit} />}
+        onRestart={onRestart}
+        onExit={onExit}
       />
-    </Activity>
+    </KeptLaidOut>
   ));
+}
+
+/** What a role's screen draws: the engine's state, and the switch it was last shown by. */
+interface RoleView {
+  readonly snapshot: OperationsSnapshot;
+  readonly visit: number;
+}
+
+interface RoleScreenProps extends Omit<RoleScreensProps, 'state' | 'drawn'> {
+  role: WorkspaceRole;
+  repository: DemoOperationsRepository;
+  view: RoleView;
+  shown: boolean;
+}
+
+/**
+ * One role's screen. While hidden, it draws the session as it was at the page's last idle moment: a step or a
+ * switch never redraws it inside the tap. Shown, it draws the session as it is.
+ */
+const RoleScreen = memo(function RoleScreen({ view, shown, ...screen }: RoleScreenProps) {
+  return <RoleWorkspace {...screen} view={useCaughtUpWhenIdle(view, shown)} />;
+});
+
+const RoleWorkspace = memo(function RoleWorkspace({ role, repository, view, onSwitch, onSwitchWorkspace, onRestart, onExit }: Omit<RoleScreenProps, 'shown'>) {
+  return (
+    <WorkspaceScreen
+      role={role}
+      repository={repository}
+      snapshot={view.snapshot}
+      visit={view.visit}
+      showWorkspaceSwitch={false}
+      onSwitchWorkspace={onSwitchWorkspace}
+      header={<DemoBar role={role} snapshot={view.snapshot} onSwitch={onSwitch} onRestart={onRestart} onExit={onExit} />}
+    />
+  );
+});
+
+/** `value` while shown; while hidden, the value it had at the page's last idle moment, caught up in a transition. */
+function useCaughtUpWhenIdle<T>(value: T, shown: boolean): T {
+  const [held, setHeld] = useState(value);
+  if (shown && held !== value) setHeld(value);
+  useEffect(() => {
+    if (held === value) return;
+    let wanted = true;
+    whenIdle(() => wanted && startTransition(() => setHeld(value)));
+    return () => {
+      wanted = false;
+    };
+  }, [held, value]);
+  return shown ? value : held;
 }
 
 type WarmUpPhase = 'waiting' | 'drawing' | 'done';

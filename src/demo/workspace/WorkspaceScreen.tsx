@@ -1,6 +1,8 @@
 import { memo, useEffect, useMemo, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import type { DemoOperationsRepository, OperationsSnapshot, WorkspaceRole } from '../../operations';
 import { useAvailableWidth, useSnackActions, useSnackbar } from '../../ui';
+import { ScreenVisitContext } from '../components/ScrollPage';
+import { engineSnapshot } from './engineSnapshot';
 import { selectedPage } from './selectedPage';
 import { WorkspaceHeader } from './WorkspaceHeader';
 import { WorkspaceNavigation } from './WorkspaceNavigation';
@@ -13,18 +15,23 @@ interface WorkspaceScreenProps {
   /** Shown above the page in place of the default header. */
   header?: ReactNode;
   /**
-   * For a screen kept while hidden: changes each time it is shown again, and opens its first destination as a
-   * screen drawn afresh would.
+   * For a screen kept while others are shown: a new value (each switch of the shown screen) opens its first
+   * destination again, at its start, as a screen drawn afresh would.
    */
   visit?: number;
+  /**
+   * The engine's state to draw, for a screen whose owner decides when it is brought up to date; without it the
+   * screen follows the engine itself.
+   */
+  snapshot?: OperationsSnapshot;
 }
 
 /** Rail from this width on; a bottom bar below it. */
 const railBreakpoint = 880;
 
 /** One role's workspace: header, the selected destination's page, and the role's navigation. */
-export function WorkspaceScreen({ role, repository, showWorkspaceSwitch, onSwitchWorkspace, header, visit }: WorkspaceScreenProps) {
-  const snapshot = useEngineSnapshot(repository);
+export function WorkspaceScreen({ role, repository, showWorkspaceSwitch, onSwitchWorkspace, header, visit, snapshot: given }: WorkspaceScreenProps) {
+  const snapshot = useEngineSnapshot(repository, given);
   const [selectedIndex, setSelectedIndex] = useState(0);
   const [shownVisit, setShownVisit] = useState(visit);
   if (visit !== undefined && visit !== shownVisit) {
@@ -44,28 +51,22 @@ export function WorkspaceScreen({ role, repository, showWorkspaceSwitch, onSwitc
       {useRail && <WorkspaceNavigation role={role} selectedIndex={selectedIndex} onSelected={setSelectedIndex} useRail />}
       <div className="demo-workspace-column">
         {header ?? <WorkspaceHeader role={role} showWorkspaceSwitch={showWorkspaceSwitch} onSwitchWorkspace={onSwitchWorkspace} />}
-        <WorkspaceMain>{page}</WorkspaceMain>
+        <ScreenVisitContext.Provider value={shownVisit}>
+          <WorkspaceMain>{page}</WorkspaceMain>
+        </ScreenVisitContext.Provider>
       </div>
       {!useRail && <WorkspaceNavigation ref={barRef} role={role} selectedIndex={selectedIndex} onSelected={setSelectedIndex} useRail={false} />}
     </div>
   );
 }
 
-// The engine's state as of each version, read once per version for every screen drawing it.
-const snapshots = new WeakMap<DemoOperationsRepository, { readonly version: number; readonly snapshot: OperationsSnapshot }>();
-
-function snapshotOf(repository: DemoOperationsRepository): OperationsSnapshot {
-  const cached = snapshots.get(repository);
-  if (cached !== undefined && cached.version === repository.version) return cached.snapshot;
-  const snapshot = repository.snapshot;
-  snapshots.set(repository, { version: repository.version, snapshot });
-  return snapshot;
+/** The state the screen draws: the one it is given, else the engine's own, followed as it changes. */
+function useEngineSnapshot(repository: DemoOperationsRepository, given: OperationsSnapshot | undefined): OperationsSnapshot {
+  const live = useSyncExternalStore(given === undefined ? repository.subscribe : followNothing, () => given ?? engineSnapshot(repository));
+  return given ?? live;
 }
 
-/** The engine's state, the same object until the engine changes. */
-function useEngineSnapshot(repository: DemoOperationsRepository): OperationsSnapshot {
-  return useSyncExternalStore(repository.subscribe, () => snapshotOf(repository));
-}
+const followNothing = () => () => undefined;
 
 /**
  * The page's scrolling area. It alone follows the message bar, so a message coming or going redraws this box
