@@ -84,6 +84,40 @@ test('a role switched back to opens its first page at the start, with the focus 
   await expect(navigation(page).getByRole('button', { name: 'Home' })).toHaveAttribute('aria-current', 'page');
 });
 
+test('the role kept hidden is out of sight and reach, and shows the engine’s latest state once switched to', async ({ page }, testInfo) => {
+  test.skip(testInfo.project.name !== 'phone', 'one run is enough');
+  await openDemo(page);
+  const kept = page.locator('[data-kept-hidden]');
+  // The customer's screen, drawn once the session has been idle.
+  await expect(kept.locator('nav')).toHaveCount(1);
+  await expect(kept.getByText('Home', { exact: true })).toBeHidden();
+  expect(await kept.evaluate((frame) => getComputedStyle(frame).contentVisibility)).toBe('hidden');
+  await expect(page.getByRole('main')).toHaveCount(1);
+  await expect(page.getByRole('navigation', { name: 'Workspace' })).toHaveCount(1);
+
+  // Neither the pointer nor the keyboard reaches it.
+  const viewport = page.viewportSize()!;
+  const pointed = await page.evaluate(({ width, height }) => {
+    const hits: boolean[] = [];
+    for (let x = 10; x < width; x += 60) for (let y = 10; y < height; y += 60) hits.push(document.elementFromPoint(x, y)?.closest('[data-kept-hidden]') != null);
+    return hits.filter(Boolean).length;
+  }, viewport);
+  expect(pointed).toBe(0);
+  for (let press = 0; press < 30; press++) {
+    await page.keyboard.press('Tab');
+    expect(await page.evaluate(() => document.activeElement?.closest('[data-kept-hidden]') != null)).toBe(false);
+  }
+
+  // A step made on the shown screen is on the other one as soon as it is switched to.
+  await pressAndExpect(page, page.getByRole('button', { name: 'Send quote · ₦15,000' }), 'Quote sent. Switch to Customer to review it.');
+  await switchRole(page, 'Customer');
+  await expectGuide(page, 'Review the quote and try a demo payment.');
+  await expect(main(page).getByRole('button', { name: 'Pay demo amount' })).toBeVisible();
+  // The vendor's screen is now the one kept, out of sight.
+  await expect(kept.getByText('Dispatch', { exact: true })).toBeHidden();
+  await expect(page.getByRole('navigation', { name: 'Workspace' }).getByRole('button', { name: 'Home' })).toBeVisible();
+});
+
 test('the navigation sits where the width puts it, and the message bar covers neither it nor the page’s last button', async ({ page }, testInfo) => {
   await openDemo(page);
   const viewport = page.viewportSize()!;

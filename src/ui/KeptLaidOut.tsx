@@ -27,8 +27,11 @@ interface KeptLaidOutProps {
  */
 export function KeptLaidOut({ shown, children }: KeptLaidOutProps) {
   const frame = useRef<HTMLDivElement>(null);
+  // Shown, it is laid out with the page; hidden, it keeps that layout.
+  const laidOut = useRef(false);
   useEffect(() => {
     const element = frame.current;
+    if (shown) laidOut.current = true;
     if (shown || element === null) return;
     let due = false;
     let wanted = true;
@@ -37,10 +40,12 @@ export function KeptLaidOut({ shown, children }: KeptLaidOutProps) {
       due = true;
       whenIdle(() => {
         due = false;
-        if (wanted) layOutInPlace(element);
+        if (!wanted) return;
+        laidOut.current = true;
+        layOutInPlace(element);
       });
     };
-    layOutWhenIdle();
+    if (!laidOut.current) layOutWhenIdle();
     // Its own style changes as it is laid out: only what changes inside it counts.
     const changes = new MutationObserver((records) => {
       if (records.some((record) => record.target !== element)) layOutWhenIdle();

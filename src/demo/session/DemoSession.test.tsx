@@ -180,6 +180,28 @@ describe('warm-up', () => {
     expect(snack('Hello from VendorOverview')).toBeInTheDocument();
     expect(document.activeElement).toBe(focused);
   });
+
+  it('redraws the hidden role for a step only once the page is idle, and at once when it is switched to', async () => {
+    const user = await openDemo('vendor');
+    const engine = shownEngine();
+    await waitFor(() => expect(drawnPages).toContain('CustomerOverview'));
+    const customerDraws = () => drawnPages.filter((name) => name === 'CustomerOverview').length;
+    const vendorDraws = () => drawnPages.filter((name) => name === 'VendorOverview').length;
+
+    let before = customerDraws();
+    const vendorBefore = vendorDraws();
+    act(() => engine.sendSampleQuote('GF-209'));
+    expect(vendorDraws()).toBeGreaterThan(vendorBefore);
+    expect(customerDraws()).toBe(before);
+    await waitFor(() => expect(customerDraws()).toBeGreaterThan(before));
+
+    // A step just before the switch: the screen switched to draws it at once, idle or not.
+    before = customerDraws();
+    await act(() => engine.payForOrder('GF-209'));
+    await user.click(roleButton('Customer'));
+    expect(customerDraws()).toBeGreaterThan(before);
+    expect(screen.getByText('Switch to Vendor to confirm the quantity.')).toBeInTheDocument();
+  });
 });
 
 describe('restart', () => {
