@@ -1,15 +1,24 @@
 import { act, render, screen } from '@testing-library/react';
-import { useState } from 'react';
+import { memo, useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { KeptLaidOut } from './KeptLaidOut';
 
 afterEach(() => {
+  secondDraws.length = 0;
   vi.useRealTimers();
   vi.restoreAllMocks();
 });
 
 let showSecond: (shown: boolean) => void = () => undefined;
 let renameSecond: (name: string) => void = () => undefined;
+// Every name the second screen was drawn with, in order.
+const secondDraws: string[] = [];
+
+// Memoised, as a kept screen's content is: drawn again only for a new name.
+const Named = memo(function Named({ name }: { name: string }) {
+  secondDraws.push(name);
+  return <button type="button">{name}</button>;
+});
 
 function TwoScreens() {
   const [second, setSecond] = useState(false);
@@ -18,11 +27,11 @@ function TwoScreens() {
   renameSecond = setName;
   return (
     <>
-      <KeptLaidOut shown={!second}>
-        <button type="button">First</button>
+      <KeptLaidOut shown={!second} value="First">
+        {(shownName) => <button type="button">{shownName}</button>}
       </KeptLaidOut>
-      <KeptLaidOut shown={second}>
-        <button type="button">{name}</button>
+      <KeptLaidOut shown={second} value={name}>
+        {(shownName) => <Named name={shownName} />}
       </KeptLaidOut>
     </>
   );
@@ -58,28 +67,41 @@ describe('kept laid out', () => {
     expect(second.parentElement).not.toHaveAttribute('aria-hidden');
   });
 
-  it('lays a hidden screen out when idle, once drawn and once after each change inside it, and then stays quiet', async () => {
+  it('draws a change to the hidden screen when idle, and styles and lays it out in that same task', async () => {
     vi.useFakeTimers();
     const laidOut = spyOnLayouts();
     render(<TwoScreens />);
     expect(laidOut).toEqual([]);
     await idle();
+    // First drawn hidden: laid out once, with its content shown for that moment only.
     expect(laidOut).toEqual(['Second visible']);
     expect(screen.getByText('Second').parentElement).toHaveStyle({ contentVisibility: 'hidden' });
-
-    // Its own style, changed as it is laid out, is no change to lay out again.
     await idle();
     expect(laidOut).toEqual(['Second visible']);
 
     act(() => renameSecond('Renamed'));
     act(() => renameSecond('Renamed again'));
-    expect(laidOut).toEqual(['Second visible']);
+    expect(secondDraws).toEqual(['Second']);
+    expect(screen.getByText('Second')).toBeInTheDocument();
+    await idle();
+    expect(secondDraws).toEqual(['Second', 'Renamed again']);
+    expect(laidOut).toEqual(['Second visible', 'Renamed again visible']);
     await idle();
     expect(laidOut).toEqual(['Second visible', 'Renamed again visible']);
 
-    // The screen it replaces keeps the layout it had while shown.
+    // Shown, it draws a change at once; the screen it replaces keeps the layout it had while shown.
     act(() => showSecond(true));
+    act(() => renameSecond('Shown'));
+    expect(secondDraws.at(-1)).toBe('Shown');
     await idle();
     expect(laidOut).toEqual(['Second visible', 'Renamed again visible']);
+  });
+
+  it('shows a change made just before it is switched to, without waiting for the idle moment', () => {
+    render(<TwoScreens />);
+    act(() => renameSecond('Renamed'));
+    expect(screen.getByText('Second')).toBeInTheDocument();
+    act(() => showSecond(true));
+    expect(screen.getByRole('button', { name: 'Renamed' })).toBeInTheDocument();
   });
 });

@@ -1,12 +1,15 @@
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { flushSync } from 'react-dom';
 import { whenIdle } from './whenIdle';
 
 /** Marks the frame of a screen kept hidden: nothing inside it may take the focus. */
 export const keptHiddenAttribute = 'data-kept-hidden';
 
-interface KeptLaidOutProps {
+interface KeptLaidOutProps<T> {
   shown: boolean;
-  children: ReactNode;
+  /** What the screen draws: followed at once while it is shown; while it is hidden, caught up when the page is idle. */
+  value: T;
+  children(value: T): ReactNode;
 }
 
 /**
@@ -15,9 +18,10 @@ interface KeptLaidOutProps {
  * A screen hidden with `display: none` (what a hidden `Activity` does) loses its style and layout, so showing it
  * again styles and lays the whole screen out inside the tap. Here a hidden screen's content is skipped instead
  * (`content-visibility: hidden`): not painted, out of the tab order and the accessibility tree (it is `aria-hidden`
- * too), under the shown screen, and neither styled nor laid out as the page changes. Whenever it has changed while
- * hidden (and once when first drawn hidden) it is styled and laid out at the page's next idle moment, in one task,
- * without ever being painted. Shown again, it is ready: the browser only paints it.
+ * too), under the shown screen, and neither styled nor laid out as the page changes. A change of `value` while it is
+ * hidden is drawn at the page's next idle moment, and styled and laid out in that same task without being painted
+ * (as is a screen first drawn hidden). Shown again, it is ready: the browser only paints it, unless the tap comes
+ * before that idle moment.
  *
  * Nothing on the frame that its content inherits changes with `shown` (no `inert`, `visibility` or
  * `pointer-events`): a change there would style every element of the screen again inside the tap.
@@ -25,42 +29,36 @@ interface KeptLaidOutProps {
  * Its content is not frozen: its effects run while it is hidden, so whatever it does outside itself (focus,
  * listeners, page-wide settings) must not depend on being shown.
  */
-export function KeptLaidOut({ shown, children }: KeptLaidOutProps) {
+export function KeptLaidOut<T>({ shown, value, children }: KeptLaidOutProps<T>) {
   const frame = useRef<HTMLDivElement>(null);
-  // Shown, it is laid out with the page; hidden, it keeps that layout.
+  const [held, setHeld] = useState(value);
+  if (shown && held !== value) setHeld(value);
+  // Styled and laid out as it is drawn now: shown, with the page; hidden, by the idle task below.
   const laidOut = useRef(false);
+
   useEffect(() => {
-    const element = frame.current;
-    if (shown) laidOut.current = true;
-    if (shown || element === null) return;
-    let due = false;
+    if (shown) {
+      laidOut.current = true;
+      return;
+    }
+    if (held === value && laidOut.current) return;
     let wanted = true;
-    const layOutWhenIdle = () => {
-      if (due) return;
-      due = true;
-      whenIdle(() => {
-        due = false;
-        if (!wanted) return;
-        laidOut.current = true;
-        layOutInPlace(element);
-      });
-    };
-    if (!laidOut.current) layOutWhenIdle();
-    // Its own style changes as it is laid out: only what changes inside it counts.
-    const changes = new MutationObserver((records) => {
-      if (records.some((record) => record.target !== element)) layOutWhenIdle();
+    whenIdle(() => {
+      const element = frame.current;
+      if (!wanted || element === null) return;
+      laidOut.current = true;
+      if (held !== value) flushSync(() => setHeld(value));
+      layOutInPlace(element);
     });
-    changes.observe(element, { subtree: true, childList: true, attributes: true, characterData: true });
     return () => {
       wanted = false;
-      changes.disconnect();
     };
-  }, [shown]);
+  }, [shown, held, value]);
 
   const hidden = shown ? undefined : true;
   return (
     <div ref={frame} style={shown ? shownFrame : skippedFrame} aria-hidden={hidden} {...{ [keptHiddenAttribute]: hidden }}>
-      {children}
+      {children(shown ? value : held)}
     </div>
   );
 }

@@ -136,17 +136,18 @@ function RoleScreens({ state, drawn, onSwitch, onSwitchWorkspace, onRestart, onE
   const snapshot = useSyncExternalStore(repo.subscribe, () => engineSnapshot(repo));
   const view = useMemo(() => ({ snapshot, visit }), [snapshot, visit]);
   return drawn.map((role) => (
-    <KeptLaidOut key={`${state.generation}-${role}`} shown={role === state.role}>
-      <RoleScreen
-        role={role}
-        repository={repo}
-        view={view}
-        shown={role === state.role}
-        onSwitch={onSwitch}
-        onSwitchWorkspace={onSwitchWorkspace}
-        onRestart={onRestart}
-        onExit={onExit}
-      />
+    <KeptLaidOut key={`${state.generation}-${role}`} shown={role === state.role} value={view}>
+      {(shownView) => (
+        <RoleWorkspace
+          role={role}
+          repository={repo}
+          view={shownView}
+          onSwitch={onSwitch}
+          onSwitchWorkspace={onSwitchWorkspace}
+          onRestart={onRestart}
+          onExit={onExit}
+        />
+      )}
     </KeptLaidOut>
   ));
 }
@@ -157,22 +158,14 @@ interface RoleView {
   readonly visit: number;
 }
 
-interface RoleScreenProps extends Omit<RoleScreensProps, 'state' | 'drawn'> {
+interface RoleWorkspaceProps extends Omit<RoleScreensProps, 'state' | 'drawn'> {
   role: WorkspaceRole;
   repository: DemoOperationsRepository;
   view: RoleView;
-  shown: boolean;
 }
 
-/**
- * One role's screen. While hidden, it draws the session as it was at the page's last idle moment: a step or a
- * switch never redraws it inside the tap. Shown, it draws the session as it is.
- */
-const RoleScreen = memo(function RoleScreen({ view, shown, ...screen }: RoleScreenProps) {
-  return <RoleWorkspace {...screen} view={useCaughtUpWhenIdle(view, shown)} />;
-});
-
-const RoleWorkspace = memo(function RoleWorkspace({ role, repository, view, onSwitch, onSwitchWorkspace, onRestart, onExit }: Omit<RoleScreenProps, 'shown'>) {
+// Memoised: a hidden screen, handed the view it already drew, is not drawn again.
+const RoleWorkspace = memo(function RoleWorkspace({ role, repository, view, onSwitch, onSwitchWorkspace, onRestart, onExit }: RoleWorkspaceProps) {
   return (
     <WorkspaceScreen
       role={role}
@@ -185,21 +178,6 @@ const RoleWorkspace = memo(function RoleWorkspace({ role, repository, view, onSw
     />
   );
 });
-
-/** `value` while shown; while hidden, the value it had at the page's last idle moment, caught up in a transition. */
-function useCaughtUpWhenIdle<T>(value: T, shown: boolean): T {
-  const [held, setHeld] = useState(value);
-  if (shown && held !== value) setHeld(value);
-  useEffect(() => {
-    if (held === value) return;
-    let wanted = true;
-    whenIdle(() => wanted && startTransition(() => setHeld(value)));
-    return () => {
-      wanted = false;
-    };
-  }, [held, value]);
-  return shown ? value : held;
-}
 
 type WarmUpPhase = 'waiting' | 'drawing' | 'done';
 
