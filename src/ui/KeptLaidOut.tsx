@@ -1,6 +1,5 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { flushSync } from 'react-dom';
-import { afterNextPaint } from './afterNextPaint';
 import { whenIdle } from './whenIdle';
 
 /** Marks the frame of a screen kept hidden: nothing inside it may take the focus. */
@@ -20,7 +19,7 @@ interface KeptLaidOutProps<T> {
  * again styles and lays the whole screen out inside the tap. Here a hidden screen's content is skipped instead
  * (`content-visibility: hidden`): not painted, out of the tab order and the accessibility tree (it is `aria-hidden`
  * too), under the shown screen, and neither styled nor laid out as the page changes. A change of `value` while it is
- * hidden is drawn at the page's next idle moment after the next frame, and styled and laid out in that same task without being painted
+ * hidden is drawn at the page's next idle moment, and styled and laid out in that same task without being painted
  * (as is a screen first drawn hidden). Shown again, it is ready: the browser only paints it, unless the tap comes
  * before that idle moment.
  *
@@ -44,19 +43,15 @@ export function KeptLaidOut<T>({ shown, value, children }: KeptLaidOutProps<T>) 
     }
     if (held === value && laidOut.current) return;
     let wanted = true;
-    // After the frame of the tap that changed it: an idle moment can come before that frame is drawn.
-    const stop = afterNextPaint(() =>
-      whenIdle(() => {
-        const element = frame.current;
-        if (!wanted || element === null) return;
-        laidOut.current = true;
-        if (held !== value) flushSync(() => setHeld(value));
-        layOutInPlace(element);
-      }),
-    );
+    whenIdle(() => {
+      const element = frame.current;
+      if (!wanted || element === null) return;
+      laidOut.current = true;
+      if (held !== value) flushSync(() => setHeld(value));
+      layOutInPlace(element);
+    });
     return () => {
       wanted = false;
-      stop();
     };
   }, [shown, held, value]);
 
