@@ -1,7 +1,7 @@
 import { createContext, useContext, useLayoutEffect, useRef, type ReactNode, type UIEvent } from 'react';
 import { useFocusKeeper } from '../../ui/useFocusKeeper';
 
-/** Changes each time the screen holding the page is shown again (see `WorkspaceScreen`'s `visit`). */
+/** Changes with each switch of the screen shown (`WorkspaceScreen`'s `visit`): the page opens at its start again. */
 export const ScreenVisitContext = createContext<number | undefined>(undefined);
 
 /**
