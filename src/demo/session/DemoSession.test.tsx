@@ -184,23 +184,20 @@ describe('warm-up', () => {
   it('redraws the hidden role for a step only once the page is idle, and at once when it is switched to', async () => {
     const user = await openDemo('vendor');
     const engine = shownEngine();
-    await waitFor(() => expect(drawnPages).toContain('CustomerOverview'));
-    const customerDraws = () => drawnPages.filter((name) => name === 'CustomerOverview').length;
-    const vendorDraws = () => drawnPages.filter((name) => name === 'VendorOverview').length;
+    // The customer's screen, kept hidden: its bar reads the state it last drew.
+    const kept = () => within(document.querySelector<HTMLElement>('[data-kept-hidden]')!);
+    await waitFor(() => expect(kept().getByText('Switch to Vendor to send a quote.')).toBeInTheDocument());
 
-    let before = customerDraws();
-    const vendorBefore = vendorDraws();
     act(() => engine.sendSampleQuote('GF-209'));
-    expect(vendorDraws()).toBeGreaterThan(vendorBefore);
-    expect(customerDraws()).toBe(before);
-    await waitFor(() => expect(customerDraws()).toBeGreaterThan(before));
+    expect(screen.getByText('Switch to Customer to review the quote.')).toBeInTheDocument();
+    expect(kept().getByText('Switch to Vendor to send a quote.')).toBeInTheDocument();
+    await waitFor(() => expect(kept().getByText('Review the quote and try a demo payment.')).toBeInTheDocument());
 
     // A step just before the switch: the screen switched to draws it at once, idle or not.
-    before = customerDraws();
     await act(() => engine.payForOrder('GF-209'));
     await user.click(roleButton('Customer'));
-    expect(customerDraws()).toBeGreaterThan(before);
     expect(screen.getByText('Switch to Vendor to confirm the quantity.')).toBeInTheDocument();
+    expect(roleButton('Customer')).toHaveAttribute('aria-pressed', 'true');
   });
 });
 
