@@ -8,7 +8,7 @@ const command = fileURLToPath(new URL('../../scripts/station.mjs', import.meta.u
 
 /** Runs `npm run station -- …` against the stack's emulators: its exit code and what it printed. */
 async function station(args: string[]): Promise<{ code: number; output: string }> {
-  const env = { ...process.env, FIRESTORE_EMULATOR_HOST: stack!.firestoreHost, FIREBASE_AUTH_EMULATOR_HOST: stack!.authHost, GCLOUD_PROJECT: 'demo-zuzaver' };
+  const env = { ...process.env, FIRESTORE_EMULATOR_HOST: stack!.firestoreHost, FIREBASE_AUTH_EMULATOR_HOST: stack!.authHost, GCLOUD_PROJECT: 'demo-zuzaver', METADATA_SERVER_DETECTION: 'none' };
   try {
     const { stdout } = await promisify(execFile)(process.execPath, [command, ...args], { env });
     return { code: 0, output: stdout.trim() };
