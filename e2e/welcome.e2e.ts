@@ -79,6 +79,18 @@ test('"Try demo" shows the session drawn ahead, which until then is hidden, sile
   // In the document, but not shown, not read out, not focusable, and its effects not run (the page's title).
   await expect(drawnAhead).toBeHidden();
   await expect(page.getByRole('heading', { name: 'Dispatch queue' })).toHaveCount(0);
+  // Once the page is idle it is kept laid out under the welcome screen (skipped, not out of layout), and no point
+  // of the page reaches it.
+  const level = page.locator('[data-prepared-screen]');
+  await expect.poll(() => level.evaluate((element) => getComputedStyle(element).display), { timeout: 30_000 }).toBe('block');
+  expect(await level.evaluate((element) => getComputedStyle(element).contentVisibility)).toBe('hidden');
+  const viewport = page.viewportSize()!;
+  const pointed = await page.evaluate(({ width, height }) => {
+    const hits: boolean[] = [];
+    for (let x = 10; x < width; x += 60) for (let y = 10; y < height; y += 60) hits.push(document.elementFromPoint(x, y)?.closest('[data-prepared-screen]') != null);
+    return hits.filter(Boolean).length;
+  }, viewport);
+  expect(pointed).toBe(0);
   await page.keyboard.press('Tab');
   await expect(page.locator(':focus')).toHaveCount(0);
   await openAccount.focus();
@@ -90,6 +102,7 @@ test('"Try demo" shows the session drawn ahead, which until then is hidden, sile
   await expect(page.getByRole('heading', { name: 'Dispatch queue' })).toBeVisible();
   await expect(page.locator('[data-drawn-ahead]')).toBeVisible();
   await expect(page.getByText('Dispatch queue', { exact: true })).toHaveCount(1);
+  await expect(level).toHaveCount(0);
 
   // Back closes it; the next one is a new session, drawn ahead again (its engine fresh: the quote is still to send).
   await page.getByRole('button', { name: 'Send quote · ₦15,000' }).click();

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { flushSync } from 'react-dom';
+import { layOutInPlace } from './layOutUnseen';
 import { whenIdle } from './whenIdle';
 
 /** Marks the frame of a screen kept hidden: nothing inside it may take the focus. */
@@ -66,10 +67,3 @@ export function KeptLaidOut<T>({ shown, value, children }: KeptLaidOutProps<T>) 
 // Each fills the place, the shown one on top; inline styles, so a switch writes no style rule.
 const shownFrame = { position: 'absolute', inset: 0, zIndex: 1 } as const;
 const skippedFrame = { position: 'absolute', inset: 0, contentVisibility: 'hidden' } as const;
-
-/** Styles and lays a skipped element's content out, and skips it again, in one task: nothing of it is painted. */
-function layOutInPlace(element: HTMLElement) {
-  element.style.contentVisibility = 'visible';
-  element.getBoundingClientRect();
-  element.style.contentVisibility = 'hidden';
-}

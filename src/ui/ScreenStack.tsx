@@ -1,6 +1,7 @@
-import { Activity, createContext, startTransition, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { Activity, createContext, startTransition, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode, type Ref } from 'react';
 import { afterNextPaint } from './afterNextPaint';
 import { listenForBack, openLayer, type LayerHandle } from './historyLayers';
+import { layOutInPlace } from './layOutUnseen';
 import { whenIdle } from './whenIdle';
 import { palette } from './palette';
 
@@ -102,6 +103,24 @@ export function ScreenStackProvider({ children }: { children: ReactNode }) {
     whenIdle(listenForBack);
   }, []);
 
+  // The prepared screen's level is the root level's sibling; laid out once its content is in the document.
+  const root = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    if (!prepared) return;
+    let wanted = true;
+    const layOut = () => {
+      if (!wanted) return;
+      const level = root.current?.parentElement?.querySelector<HTMLElement>(`:scope > [${preparedAttribute}]`);
+      if (level) keepLaidOut(level);
+      // Hidden content is drawn after everything else: it may not be in the document at the first idle moment.
+      else whenIdle(layOut);
+    };
+    whenIdle(layOut);
+    return () => {
+      wanted = false;
+    };
+  }, [prepared]);
+
   const stack = useMemo<ScreenStack>(() => ({ push, pop, prepare }), [push, pop, prepare]);
   // A level is covered by any screen above it that covers what is under it.
   const covered = (level: number) => screens.slice(level).some((screen) => screen.covering);
@@ -114,11 +133,12 @@ export function ScreenStackProvider({ children }: { children: ReactNode }) {
       </ScreenLevel>
     </Activity>
   ));
-  // Hidden by the Activity alone (nothing of it is drawn, focusable or read out), so that showing it changes its mode and nothing else.
+  // Its effects held back by the Activity, its content skipped and laid out (see keepLaidOut), so that showing it
+  // changes the Activity's mode and its own level's box, nothing its content inherits.
   if (prepared) {
     levels.push(
       <Activity key={prepared.key} mode="hidden">
-        <ScreenLevel covered={false} pushed>
+        <ScreenLevel covered={false} pushed prepared>
           {prepared.element}
         </ScreenLevel>
       </Activity>,
@@ -127,20 +147,57 @@ export function ScreenStackProvider({ children }: { children: ReactNode }) {
 
   return (
     <ScreenStackContext.Provider value={stack}>
-      <ScreenLevel covered={covered(0)}>{children}</ScreenLevel>
+      <ScreenLevel ref={root} covered={covered(0)}>
+        {children}
+      </ScreenLevel>
       {levels}
     </ScreenStackContext.Provider>
   );
+}
+
+/** Marks the level of the screen drawn ahead. */
+const preparedAttribute = 'data-prepared-screen';
+
+/**
+ * Keeps the level of a screen drawn ahead styled and laid out for the press that shows it. A hidden `Activity` hides
+ * it with `display: none`, which keeps no style or layout, so showing it would style and lay out the whole screen
+ * inside that press. Its content is skipped instead (`content-visibility: hidden`, its level under the page and
+ * `aria-hidden`: not painted, focusable, read out or hit), and styled and laid out once, unpainted. The `Activity`
+ * still holds its effects back, and sets `display` again only when it hides it after having shown it, which a
+ * prepared screen never is.
+ */
+function keepLaidOut(level: HTMLElement) {
+  level.style.removeProperty('display');
+  layOutInPlace(level);
 }
 
 // Inline styles rather than styled classes: the first pushed screen (and the root it covers) then writes no new
 // rule into the page's style sheets inside the tap that opens it.
 const rootLevel = { minHeight: '100%' } as const;
 const pushedLevel = { position: 'fixed', inset: 0, zIndex: 1, overflow: 'auto', backgroundColor: palette.surfaceBackground } as const;
+// Under the page, with nothing of its own painted and its content skipped; none of these is inherited, so showing
+// it restyles its level's box alone.
+const preparedLevel = { ...pushedLevel, zIndex: -1, backgroundColor: 'transparent', contentVisibility: 'hidden' } as const;
 
-function ScreenLevel({ covered, pushed = false, children }: { covered: boolean; pushed?: boolean; children: ReactNode }) {
+interface ScreenLevelProps {
+  covered: boolean;
+  pushed?: boolean;
+  /** Drawn ahead, not shown yet. */
+  prepared?: boolean;
+  ref?: Ref<HTMLDivElement>;
+  children: ReactNode;
+}
+
+function ScreenLevel({ covered, pushed = false, prepared = false, ref, children }: ScreenLevelProps) {
+  const style = prepared ? preparedLevel : pushed ? pushedLevel : rootLevel;
   return (
-    <div inert={covered} aria-hidden={covered || undefined} style={{ ...(pushed ? pushedLevel : rootLevel), visibility: covered ? 'hidden' : 'visible' }}>
+    <div
+      ref={ref}
+      inert={covered}
+      aria-hidden={covered || prepared || undefined}
+      {...{ [preparedAttribute]: prepared || undefined }}
+      style={{ ...style, visibility: covered ? 'hidden' : 'visible' }}
+    >
       {children}
     </div>
   );

@@ -17,3 +17,13 @@ export function layOutUnseen(element: HTMLElement): void {
   element.remove();
   frame.remove();
 }
+
+/**
+ * Styles and lays out the content of an element skipped with `content-visibility: hidden`, and skips it again, in
+ * one task: nothing of it is painted, and the browser keeps that style and layout for when it is shown.
+ */
+export function layOutInPlace(element: HTMLElement): void {
+  element.style.contentVisibility = 'visible';
+  element.getBoundingClientRect();
+  element.style.contentVisibility = 'hidden';
+}

@@ -1,6 +1,6 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { OverlayProvider, ScreenStackProvider, SnackbarProvider, snackDurationMs, useOverlays, useScreens, useSnackbar, useStillShown } from '.';
 
@@ -49,7 +49,12 @@ describe('screen stack', () => {
 
   it('keeps a screen drawn ahead hidden until that very element is pushed, and takes it away when let go', async () => {
     const user = userEvent.setup();
-    const ahead = <p>Drawn ahead</p>;
+    const effects = vi.fn();
+    function DrawnAhead() {
+      useEffect(() => effects());
+      return <p>Drawn ahead</p>;
+    }
+    const ahead = <DrawnAhead />;
     let release = () => {};
     function Preparer() {
       const screens = useScreens();
@@ -74,26 +79,61 @@ describe('screen stack', () => {
     );
     await user.click(screen.getByRole('button', { name: 'Prepare' }));
     await waitFor(() => expect(screen.getByText('Drawn ahead')).toBeInTheDocument());
-    expect(screen.getByText('Drawn ahead')).not.toBeVisible();
+    expect(shownToUser(screen.getByText('Drawn ahead'))).toBe(false);
+
+    // Once the page is idle it is kept styled and laid out: skipped rather than taken out of layout, laid out once
+    // with its content shown for that moment only, and still silent.
+    const level = levelOf(screen.getByText('Drawn ahead'));
+    const layouts: string[] = [];
+    level.getBoundingClientRect = () => {
+      layouts.push(level.style.contentVisibility);
+      return new DOMRect();
+    };
+    await waitFor(() => expect(level.style.display).toBe(''));
+    expect(layouts).toEqual(['visible']);
+    expect(level.style.contentVisibility).toBe('hidden');
+    expect(shownToUser(screen.getByText('Drawn ahead'))).toBe(false);
+    expect(effects).not.toHaveBeenCalled();
 
     // Another screen opens as a screen of its own; the one drawn ahead stays hidden behind it.
     await user.click(screen.getByRole('button', { name: 'Push other' }));
     await user.click(screen.getByRole('button', { name: 'Close top' }));
     await waitFor(() => expect(screen.getByRole('button', { name: 'Prepare' })).toBeInTheDocument());
-    expect(screen.getByText('Drawn ahead')).not.toBeVisible();
+    expect(shownToUser(screen.getByText('Drawn ahead'))).toBe(false);
+    expect(effects).not.toHaveBeenCalled();
 
     act(() => release());
     await waitFor(() => expect(screen.queryByText('Drawn ahead')).not.toBeInTheDocument());
 
     await user.click(screen.getByRole('button', { name: 'Prepare' }));
     await waitFor(() => expect(screen.getByText('Drawn ahead')).toBeInTheDocument());
+    const element = screen.getByText('Drawn ahead');
     await user.click(screen.getByRole('button', { name: 'Push prepared' }));
-    expect(screen.getByText('Drawn ahead')).toBeVisible();
+    // The very element, shown, with its effects run.
+    expect(screen.getByText('Drawn ahead')).toBe(element);
+    expect(shownToUser(element)).toBe(true);
+    expect(effects).toHaveBeenCalled();
     // Once shown it is the stack's: letting go of it no longer takes it away.
     act(() => release());
-    expect(screen.getByText('Drawn ahead')).toBeVisible();
+    expect(shownToUser(screen.getByText('Drawn ahead'))).toBe(true);
   });
 });
+
+/** The pushed screen's level: the outermost element inside the container that holds `element`. */
+function levelOf(element: HTMLElement): HTMLElement {
+  let level = element;
+  while (level.parentElement && level.parentElement.parentElement !== document.body) level = level.parentElement;
+  return level;
+}
+
+/** Whether a user can see, reach or hear `element`: nothing above it takes it out of layout, skips it or hides it. */
+function shownToUser(element: HTMLElement): boolean {
+  for (let node: HTMLElement | null = element; node; node = node.parentElement) {
+    if (node.style.display === 'none' || node.style.contentVisibility === 'hidden' || node.style.visibility === 'hidden') return false;
+    if (node.getAttribute('aria-hidden') === 'true') return false;
+  }
+  return true;
+}
 
 function SheetOpener({ onResult }: { onResult: (value: string | undefined) => void }) {
   const { showSheet } = useOverlays();
