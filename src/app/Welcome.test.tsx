@@ -8,8 +8,8 @@ import { createAppUpdate } from './appUpdate';
 import { updateReadyText } from './UpdateNotice';
 import { liveFailureText, preloadDemo, Welcome } from './Welcome';
 
-// How often a demo session was mounted, and how often its effects ran while it was in the document.
-const sessions = vi.hoisted(() => ({ mounted: 0, shownEffects: 0 }));
+// How often a demo session was mounted, and how often its mount effects ran while it was in the document.
+const sessions = vi.hoisted(() => ({ mounted: 0, effects: 0 }));
 
 vi.mock('../demo/session/DemoSession', async () => {
   const { useEffect, useRef, useState } = await import('react');
@@ -19,7 +19,7 @@ vi.mock('../demo/session/DemoSession', async () => {
       useState(() => ++sessions.mounted);
       const button = useRef<HTMLButtonElement>(null);
       useEffect(() => {
-        if (button.current?.isConnected) sessions.shownEffects++;
+        if (button.current?.isConnected) sessions.effects++;
       }, []);
       return (
         <button ref={button} type="button" onClick={screens.pop}>
@@ -165,20 +165,21 @@ describe('Welcome', () => {
   it('draws the demo ahead once idle and shows that very session on "Try demo", then a fresh one; none while the live service opens', async () => {
     const user = userEvent.setup();
     sessions.mounted = 0;
-    sessions.shownEffects = 0;
+    sessions.effects = 0;
     renderWithProviders(<Welcome role="vendor" liveApplication={() => new Promise(() => {})} />);
     const drawnAhead = () => screen.queryByText('Demo for vendor');
     await act(() => preloadDemo());
     await waitFor(() => expect(drawnAhead()).toBeInTheDocument(), { timeout: 5000 });
-    // Drawn, but out of reach and with none of its effects run.
+    // Drawn, out of reach, its effects run once as it is drawn.
     expect(screen.queryByRole('button', { name: 'Demo for vendor' })).not.toBeInTheDocument();
-    expect(sessions.shownEffects).toBe(0);
+    await waitFor(() => expect(sessions.effects).toBe(1));
     const mountedAhead = sessions.mounted;
 
+    // Shown as it is: neither drawn nor started again.
     await user.click(screen.getByRole('button', { name: 'Try demo' }));
     const demo = screen.getByRole('button', { name: 'Demo for vendor' });
     expect(sessions.mounted).toBe(mountedAhead);
-    expect(sessions.shownEffects).toBe(1);
+    expect(sessions.effects).toBe(1);
 
     // Closed, it is gone for good; the next one is a new session, drawn ahead again.
     await user.click(demo);
@@ -186,8 +187,10 @@ describe('Welcome', () => {
     expect(screen.queryByRole('button', { name: 'Demo for vendor' })).not.toBeInTheDocument();
     expect(drawnAhead()).toBeInTheDocument();
 
+    await waitFor(() => expect(sessions.effects).toBe(2));
+
     await user.click(screen.getByRole('button', { name: 'Open my account' }));
     await waitFor(() => expect(drawnAhead()).not.toBeInTheDocument());
-    expect(sessions.shownEffects).toBe(1);
+    expect(sessions.mounted).toBe(mountedAhead + 1);
   });
 });

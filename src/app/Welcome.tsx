@@ -70,8 +70,9 @@ function demoScreen(role: WorkspaceRole): ReactNode {
 
 /**
  * A demo session drawn ahead while `wanted` (the welcome screen idle and nothing opened from it): the screen stack
- * keeps it hidden, with its effects held back, so "Try demo" only shows a screen that is already drawn. Returns the
- * function that hands that screen over for the press; the next one is drawn once the page is idle again.
+ * keeps it hidden under the page, styled and laid out, its effects run, so "Try demo" only shows and paints a screen
+ * that is already there. Returns the function that hands that screen over for the press; the next one is drawn once
+ * the page is idle again.
  */
 function useDemoDrawnAhead(role: WorkspaceRole, wanted: boolean): () => ReactNode | undefined {
   const [ahead, setAhead] = useState<{ readonly role: WorkspaceRole; readonly element: ReactNode }>();

@@ -1,4 +1,4 @@
-import { Activity, createContext, startTransition, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode, type Ref } from 'react';
+import { createContext, startTransition, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { afterNextPaint } from './afterNextPaint';
 import { listenForBack, openLayer, type LayerHandle } from './historyLayers';
 import { layOutInPlace } from './layOutUnseen';
@@ -11,8 +11,10 @@ interface ScreenStack {
   /** Closes the top screen. */
   pop(): void;
   /**
-   * Draws `element` ahead, hidden, with none of its effects running: a later `push` of the very same element only
-   * shows what is already drawn. Returns the function that takes it away again (if it was not shown by then).
+   * Draws `element` ahead, kept hidden under the page (see `ScreenLevel`): a later `push` of the very same element
+   * only shows what is already drawn, styled and laid out. Its effects run from the start, as a shown screen's do,
+   * so nothing it does outside itself may depend on being shown. Returns the function that takes it away again (if
+   * it was not shown by then).
    */
   prepare(element: ReactNode): () => void;
 }
@@ -103,73 +105,34 @@ export function ScreenStackProvider({ children }: { children: ReactNode }) {
     whenIdle(listenForBack);
   }, []);
 
-  // The prepared screen's level is the root level's sibling; laid out once its content is in the document.
-  const root = useRef<HTMLDivElement>(null);
-  useEffect(() => {
-    if (!prepared) return;
-    let wanted = true;
-    const layOut = () => {
-      if (!wanted) return;
-      const level = root.current?.parentElement?.querySelector<HTMLElement>(`:scope > [${preparedAttribute}]`);
-      if (level) keepLaidOut(level);
-      // Hidden content is drawn after everything else: it may not be in the document at the first idle moment.
-      else whenIdle(layOut);
-    };
-    whenIdle(layOut);
-    return () => {
-      wanted = false;
-    };
-  }, [prepared]);
-
   const stack = useMemo<ScreenStack>(() => ({ push, pop, prepare }), [push, pop, prepare]);
   // A level is covered by any screen above it that covers what is under it.
   const covered = (level: number) => screens.slice(level).some((screen) => screen.covering);
 
   // One list, so a prepared screen that is pushed keeps its place among React's children and is not drawn again.
   const levels = screens.map((screen, i) => (
-    <Activity key={screen.key} mode="visible">
-      <ScreenLevel covered={covered(i + 1)} pushed>
-        {screen.element}
-      </ScreenLevel>
-    </Activity>
+    <ScreenLevel key={screen.key} covered={covered(i + 1)} pushed>
+      {screen.element}
+    </ScreenLevel>
   ));
-  // Its effects held back by the Activity, its content skipped and laid out (see keepLaidOut), so that showing it
-  // changes the Activity's mode and its own level's box, nothing its content inherits.
   if (prepared) {
     levels.push(
-      <Activity key={prepared.key} mode="hidden">
-        <ScreenLevel covered={false} pushed prepared>
-          {prepared.element}
-        </ScreenLevel>
-      </Activity>,
+      <ScreenLevel key={prepared.key} covered={false} pushed prepared>
+        {prepared.element}
+      </ScreenLevel>,
     );
   }
 
   return (
     <ScreenStackContext.Provider value={stack}>
-      <ScreenLevel ref={root} covered={covered(0)}>
-        {children}
-      </ScreenLevel>
+      <ScreenLevel covered={covered(0)}>{children}</ScreenLevel>
       {levels}
     </ScreenStackContext.Provider>
   );
 }
 
-/** Marks the level of the screen drawn ahead. */
-const preparedAttribute = 'data-prepared-screen';
-
-/**
- * Keeps the level of a screen drawn ahead styled and laid out for the press that shows it. A hidden `Activity` hides
- * it with `display: none`, which keeps no style or layout, so showing it would style and lay out the whole screen
- * inside that press. Its content is skipped instead (`content-visibility: hidden`, its level under the page and
- * `aria-hidden`: not painted, focusable, read out or hit), and styled and laid out once, unpainted. The `Activity`
- * still holds its effects back, and sets `display` again only when it hides it after having shown it, which a
- * prepared screen never is.
- */
-function keepLaidOut(level: HTMLElement) {
-  level.style.removeProperty('display');
-  layOutInPlace(level);
-}
+/** Marks the level of a screen drawn ahead: nothing inside it may take the focus. */
+export const preparedScreenAttribute = 'data-prepared-screen';
 
 // Inline styles rather than styled classes: the first pushed screen (and the root it covers) then writes no new
 // rule into the page's style sheets inside the tap that opens it.
@@ -184,18 +147,34 @@ interface ScreenLevelProps {
   pushed?: boolean;
   /** Drawn ahead, not shown yet. */
   prepared?: boolean;
-  ref?: Ref<HTMLDivElement>;
   children: ReactNode;
 }
 
-function ScreenLevel({ covered, pushed = false, prepared = false, ref, children }: ScreenLevelProps) {
+/**
+ * One screen of the stack. The level of a screen drawn ahead is under the page, its content skipped
+ * (`content-visibility: hidden`) and `aria-hidden`: not painted, focusable, read out or hit. It is styled and laid
+ * out once, unpainted, when the page is idle, and the browser keeps that, so the press that shows it restyles its
+ * level's box alone (nothing that changes then is inherited) and only paints the screen.
+ */
+function ScreenLevel({ covered, pushed = false, prepared = false, children }: ScreenLevelProps) {
+  const level = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    if (!prepared) return;
+    let wanted = true;
+    whenIdle(() => {
+      if (wanted && level.current !== null) layOutInPlace(level.current);
+    });
+    return () => {
+      wanted = false;
+    };
+  }, [prepared]);
   const style = prepared ? preparedLevel : pushed ? pushedLevel : rootLevel;
   return (
     <div
-      ref={ref}
+      ref={level}
       inert={covered}
       aria-hidden={covered || prepared || undefined}
-      {...{ [preparedAttribute]: prepared || undefined }}
+      {...{ [preparedScreenAttribute]: prepared || undefined }}
       style={{ ...style, visibility: covered ? 'hidden' : 'visible' }}
     >
       {children}

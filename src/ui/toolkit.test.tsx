@@ -80,27 +80,25 @@ describe('screen stack', () => {
     await user.click(screen.getByRole('button', { name: 'Prepare' }));
     await waitFor(() => expect(screen.getByText('Drawn ahead')).toBeInTheDocument());
     expect(shownToUser(screen.getByText('Drawn ahead'))).toBe(false);
+    // Drawn as a shown screen is: its effects run.
+    await waitFor(() => expect(effects).toHaveBeenCalled());
 
-    // Once the page is idle it is kept styled and laid out: skipped rather than taken out of layout, laid out once
-    // with its content shown for that moment only, and still silent.
+    // Once the page is idle it is laid out, with its content shown for that moment only, and skipped again.
     const level = levelOf(screen.getByText('Drawn ahead'));
     const layouts: string[] = [];
     level.getBoundingClientRect = () => {
       layouts.push(level.style.contentVisibility);
       return new DOMRect();
     };
-    await waitFor(() => expect(level.style.display).toBe(''));
-    expect(layouts).toEqual(['visible']);
+    await waitFor(() => expect(layouts).toEqual(['visible']));
     expect(level.style.contentVisibility).toBe('hidden');
     expect(shownToUser(screen.getByText('Drawn ahead'))).toBe(false);
-    expect(effects).not.toHaveBeenCalled();
 
     // Another screen opens as a screen of its own; the one drawn ahead stays hidden behind it.
     await user.click(screen.getByRole('button', { name: 'Push other' }));
     await user.click(screen.getByRole('button', { name: 'Close top' }));
     await waitFor(() => expect(screen.getByRole('button', { name: 'Prepare' })).toBeInTheDocument());
     expect(shownToUser(screen.getByText('Drawn ahead'))).toBe(false);
-    expect(effects).not.toHaveBeenCalled();
 
     act(() => release());
     await waitFor(() => expect(screen.queryByText('Drawn ahead')).not.toBeInTheDocument());
@@ -109,10 +107,9 @@ describe('screen stack', () => {
     await waitFor(() => expect(screen.getByText('Drawn ahead')).toBeInTheDocument());
     const element = screen.getByText('Drawn ahead');
     await user.click(screen.getByRole('button', { name: 'Push prepared' }));
-    // The very element, shown, with its effects run.
+    // The very element, shown.
     expect(screen.getByText('Drawn ahead')).toBe(element);
     expect(shownToUser(element)).toBe(true);
-    expect(effects).toHaveBeenCalled();
     // Once shown it is the stack's: letting go of it no longer takes it away.
     act(() => release());
     expect(shownToUser(screen.getByText('Drawn ahead'))).toBe(true);

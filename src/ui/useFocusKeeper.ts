@@ -1,5 +1,6 @@
 import { useEffect, useLayoutEffect, useRef, type RefObject } from 'react';
 import { keptHiddenAttribute } from './KeptLaidOut';
+import { preparedScreenAttribute } from './ScreenStack';
 import { focusIsFree } from './returnFocus';
 
 /** Marks a block of a page (a card) as the place keyboard focus falls back to when its control goes. */
@@ -111,8 +112,9 @@ export function useFocusKeeper<T extends HTMLElement>(options: FocusKeeperOption
     const node = area.current;
     const remembered = memory.current;
     if (node === null || remembered === undefined) return;
-    // An area out of reach (a screen kept hidden, or covered by another) redraws without moving the focus.
-    if (node.closest(`[inert], [${keptHiddenAttribute}]`) !== null) return;
+    // An area out of reach (a screen kept hidden or drawn ahead, or covered by another) redraws without moving the
+    // focus.
+    if (node.closest(`[inert], [${keptHiddenAttribute}], [${preparedScreenAttribute}]`) !== null) return;
     // Still there and usable: the focus left it on purpose, unless an action had disabled it meanwhile.
     if (usable(remembered.element) && !justFinished) return;
     // A focused control that is disabled keeps the focus in some browsers, though it can no longer be used.
