@@ -77,6 +77,12 @@ describe('screen stack', () => {
         <Preparer />
       </ScreenStackProvider>,
     );
+    // What is laid out while skipped: the content-visibility of each element measured with it hidden.
+    const layouts: string[] = [];
+    const measure = vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
+      if (this.closest('[aria-hidden]')) layouts.push(this.style.contentVisibility);
+      return new DOMRect();
+    });
     await user.click(screen.getByRole('button', { name: 'Prepare' }));
     await waitFor(() => expect(screen.getByText('Drawn ahead')).toBeInTheDocument());
     expect(shownToUser(screen.getByText('Drawn ahead'))).toBe(false);
@@ -85,11 +91,6 @@ describe('screen stack', () => {
 
     // Once the page is idle it is laid out, with its content shown for that moment only, and skipped again.
     const level = levelOf(screen.getByText('Drawn ahead'));
-    const layouts: string[] = [];
-    level.getBoundingClientRect = () => {
-      layouts.push(level.style.contentVisibility);
-      return new DOMRect();
-    };
     await waitFor(() => expect(layouts).toEqual(['visible']));
     expect(level.style.contentVisibility).toBe('hidden');
     expect(shownToUser(screen.getByText('Drawn ahead'))).toBe(false);
@@ -113,6 +114,7 @@ describe('screen stack', () => {
     // Once shown it is the stack's: letting go of it no longer takes it away.
     act(() => release());
     expect(shownToUser(screen.getByText('Drawn ahead'))).toBe(true);
+    measure.mockRestore();
   });
 });
 
