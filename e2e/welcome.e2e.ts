@@ -76,7 +76,7 @@ test('"Try demo" shows the session drawn ahead, which until then is hidden, sile
   await openAccount.focus();
   const drawnAhead = page.getByText('Dispatch queue', { exact: true });
   await expect(drawnAhead).toHaveCount(1, { timeout: 30_000 });
-  // In the document, but not shown, not read out, not focusable, and its effects not run (the page's title).
+  // In the document, but not shown, not read out, not focusable, and silent: the page keeps its title.
   await expect(drawnAhead).toBeHidden();
   await expect(page.getByRole('heading', { name: 'Dispatch queue' })).toHaveCount(0);
   // Once the page is idle it is kept laid out under the welcome screen (skipped, not out of layout), and no point
