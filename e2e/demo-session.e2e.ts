@@ -13,7 +13,7 @@ import {
   pressAndExpect,
   switchRole,
 } from './demoWalk';
-import { animationsSettled } from './screens';
+import { animationsSettled, pointsHitting } from './screens';
 
 test('every page of both roles reads well and passes the accessibility checks', async ({ page }, testInfo) => {
   await openDemo(page);
@@ -96,13 +96,7 @@ test('the role kept hidden is out of sight and reach, and shows the engine’s l
   await expect(page.getByRole('navigation', { name: 'Workspace' })).toHaveCount(1);
 
   // Neither the pointer nor the keyboard reaches it.
-  const viewport = page.viewportSize()!;
-  const pointed = await page.evaluate(({ width, height }) => {
-    const hits: boolean[] = [];
-    for (let x = 10; x < width; x += 60) for (let y = 10; y < height; y += 60) hits.push(document.elementFromPoint(x, y)?.closest('[data-kept-hidden]') != null);
-    return hits.filter(Boolean).length;
-  }, viewport);
-  expect(pointed).toBe(0);
+  expect(await pointsHitting(page, '[data-kept-hidden]')).toBe(0);
   for (let press = 0; press < 30; press++) {
     await page.keyboard.press('Tab');
     expect(await page.evaluate(() => document.activeElement?.closest('[data-kept-hidden]') != null)).toBe(false);

@@ -18,6 +18,19 @@ export async function animationsSettled(page: Page) {
   );
 }
 
+/** How many points of a grid over the viewport (every 60 px) hit an element inside `selector`. */
+export async function pointsHitting(page: Page, selector: string): Promise<number> {
+  const { width, height } = page.viewportSize()!;
+  return page.evaluate(
+    ({ width, height, selector }) => {
+      let hits = 0;
+      for (let x = 10; x < width; x += 60) for (let y = 10; y < height; y += 60) if (document.elementFromPoint(x, y)?.closest(selector) != null) hits++;
+      return hits;
+    },
+    { width, height, selector },
+  );
+}
+
 /** Runs axe on what is showing and fails on any serious or critical violation. */
 export async function expectNoSeriousAxeViolations(page: Page) {
   const results = await new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa']).analyze();

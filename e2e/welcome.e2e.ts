@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { expectNoSeriousAxeViolations, snap } from './screens';
+import { expectNoSeriousAxeViolations, pointsHitting, snap } from './screens';
 
 test('the welcome screen opens in a centred column, and Back closes the blocked screen', async ({ page }, testInfo) => {
   const failed: string[] = [];
@@ -84,13 +84,7 @@ test('"Try demo" shows the session drawn ahead, which until then is hidden, sile
   const level = page.locator('[data-prepared-screen]');
   await expect.poll(() => level.evaluate((element) => getComputedStyle(element).display), { timeout: 30_000 }).toBe('block');
   expect(await level.evaluate((element) => getComputedStyle(element).contentVisibility)).toBe('hidden');
-  const viewport = page.viewportSize()!;
-  const pointed = await page.evaluate(({ width, height }) => {
-    const hits: boolean[] = [];
-    for (let x = 10; x < width; x += 60) for (let y = 10; y < height; y += 60) hits.push(document.elementFromPoint(x, y)?.closest('[data-prepared-screen]') != null);
-    return hits.filter(Boolean).length;
-  }, viewport);
-  expect(pointed).toBe(0);
+  expect(await pointsHitting(page, '[data-prepared-screen]')).toBe(0);
   await page.keyboard.press('Tab');
   await expect(page.locator(':focus')).toHaveCount(0);
   await openAccount.focus();
