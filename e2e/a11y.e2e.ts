@@ -44,7 +44,7 @@ test.describe('motion', () => {
     for (const duration of transitions) expect(duration).toBeLessThanOrEqual(1);
     // The sheet's panel and backdrop, which would rise and fade in, do neither.
     const sheetMotion = await page.evaluate(() =>
-      [...document.querySelectorAll('.ui-sheet-panel, .ui-sheet-backdrop')].map((element) => {
+      [...document.querySelectorAll('.ui-sheet:not(.ui-sheet-ahead) > :is(.ui-sheet-panel, .ui-sheet-backdrop)')].map((element) => {
         const style = getComputedStyle(element);
         return style.animationName === 'none' ? 0 : parseFloat(style.animationDuration) * (style.animationDuration.endsWith('ms') ? 1 : 1000);
       }),

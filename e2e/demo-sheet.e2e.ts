@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { openDemo, pressAndExpect, switchRole } from './demoWalk';
+import { pointsHitting } from './screens';
 
 /** The customer's payment sheet of the sample order, open. */
 async function openPaymentSheet(page: Page) {
@@ -15,14 +16,41 @@ async function openPaymentSheet(page: Page) {
   return { opener, openerElement, sheet };
 }
 
-/** What of the page behind a sheet is hidden from screen readers, and whether it scrolls. */
+/** What of the page behind a sheet is hidden from screen readers (a sheet drawn ahead is not the page), and whether it scrolls. */
 const pageBehind = (page: Page) =>
   page.evaluate(() => ({
-    hidden: [...document.body.children].filter((element) => element.getAttribute('aria-hidden') === 'true').map((element) => element.id || element.className),
+    hidden: [...document.body.children]
+      .filter((element) => element.getAttribute('aria-hidden') === 'true' && !element.classList.contains('ui-sheet-ahead'))
+      .map((element) => element.id || element.className),
     overflow: getComputedStyle(document.body).overflow,
   }));
 
 test.describe('the payment sheet', () => {
+  test('waits drawn ahead under the customer screen, out of reach and unseen, and is the very sheet that rises', async ({ page }) => {
+    await openDemo(page);
+    await pressAndExpect(page, page.getByRole('button', { name: 'Send quote · ₦15,000' }), 'Quote sent. Switch to Customer to review it.');
+    await switchRole(page, 'Customer');
+    const ahead = page.locator('.ui-sheet-ahead');
+    await expect(ahead).toHaveCount(1, { timeout: 30_000 });
+    expect(await ahead.evaluate((element) => getComputedStyle(element).contentVisibility)).toBe('hidden');
+    expect(await pointsHitting(page, '.ui-sheet')).toBe(0);
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    // Tab goes through the customer screen and back to its start without entering it.
+    for (let press = 0; press < 12; press++) {
+      await page.keyboard.press('Tab');
+      expect(await page.evaluate(() => document.activeElement?.closest('.ui-sheet') ?? null)).toBeNull();
+    }
+    await ahead.evaluate((element) => element.setAttribute('data-drawn-ahead', ''));
+
+    await page.getByRole('button', { name: 'Pay demo amount' }).click();
+    const sheet = page.getByRole('dialog', { name: 'Demo payment · GF-209' });
+    await expect(sheet).toBeVisible();
+    await expect(page.locator('[data-drawn-ahead]')).toHaveCount(1);
+    await expect(page.locator('[data-drawn-ahead]')).not.toHaveClass(/ui-sheet-ahead/);
+    expect(await sheet.evaluate((element) => getComputedStyle(element).animationName)).toBe('ui-sheet-rise');
+    expect(await pointsHitting(page, '.ui-sheet')).toBeGreaterThan(0);
+  });
+
   test('holds the focus: Tab and Shift+Tab go round its two buttons and never reach the page behind', async ({ page }) => {
     const { openerElement, sheet } = await openPaymentSheet(page);
     await expect(sheet).toBeFocused();

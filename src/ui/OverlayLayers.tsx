@@ -15,6 +15,12 @@ export interface OpenOverlay {
   readonly dismiss: () => void;
 }
 
+/** A sheet drawn ahead of being shown; shown, it becomes an open overlay with the same key and content. */
+export interface AheadSheet {
+  readonly key: number;
+  readonly content: ReactNode;
+}
+
 // The dialog and its backdrop fade in without laying the page out first (see EntranceFade).
 const dialogSlots = { transition: EntranceFade };
 const dialogSlotProps = { backdrop: { slots: { transition: EntranceFade } } };
@@ -34,9 +40,19 @@ function PageScrollLock() {
   return null;
 }
 
-/** The open sheets and dialogs, oldest first (the newest is on top). */
-export function OverlayLayers({ overlays }: { overlays: readonly OpenOverlay[] }) {
-  return overlays.map((overlay, index) =>
+const ignore = () => undefined;
+
+/**
+ * The sheets drawn ahead, then the open sheets and dialogs, oldest first (the newest is on top). One list, so a sheet
+ * drawn ahead that is shown keeps its place among React's children and is not drawn again.
+ */
+export function OverlayLayers({ overlays, ahead = [] }: { overlays: readonly OpenOverlay[]; ahead?: readonly AheadSheet[] }) {
+  const drawnAhead = ahead.map((sheet) => (
+    <PlainSheet key={sheet.key} ahead onClose={ignore}>
+      {sheet.content}
+    </PlainSheet>
+  ));
+  const shown = overlays.map((overlay, index) =>
     overlay.kind === 'sheet' ? (
       <PlainSheet key={overlay.key} label={overlay.label} onClose={overlay.dismiss} onTop={index === overlays.length - 1}>
         {overlay.content}
@@ -60,9 +76,8 @@ export function OverlayLayers({ overlays }: { overlays: readonly OpenOverlay[] }
       </Dialog>
     ),
   );
+  return [...drawnAhead, ...shown];
 }
-
-const ignore = () => undefined;
 
 /**
  * A sheet with `content` drawn once into an element that is not in the document: its code is compiled and its

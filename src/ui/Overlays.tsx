@@ -1,9 +1,10 @@
-import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { createContext, startTransition, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { openLayer } from './historyLayers';
-import type { OpenOverlay } from './OverlayLayers';
+import type { AheadSheet, OpenOverlay } from './OverlayLayers';
 import { currentOpener, returnFocus, trackFocus } from './returnFocus';
 import { moduleOnDemand } from './moduleOnDemand';
 import { useModuleOnDemand } from './useModuleOnDemand';
+import { whenIdle } from './whenIdle';
 
 type Render<T> = (close: (value?: T) => void) => ReactNode;
 
@@ -34,10 +35,19 @@ export function preloadOverlays(): Promise<void> {
 /** Registers an open overlay's dismissal with its owner; returns the function that unregisters it. */
 type Track = (dismiss: () => void) => () => void;
 type Show = <T>(kind: OpenOverlay['kind'], render: Render<T>, options?: OverlayOptions, track?: Track) => Promise<T | undefined>;
+/** Keeps the sheet a function draws drawn ahead; returns the function that lets it go. */
+type Prepare = <T>(render: Render<T>) => () => void;
 
-/** What the provider hands down: the public face, and the opener that scopes build theirs on. */
+/** What the provider hands down: the public face, the opener that scopes build theirs on, and drawing ahead. */
 interface OverlayHost extends Overlays {
   readonly show: Show;
+  readonly prepareSheet: Prepare;
+}
+
+/** A sheet drawn ahead for the function that drew it. */
+interface PreparedSheet extends AheadSheet {
+  /** Sends what its content closes with to the sheet shown from it. */
+  showWith(close: (value?: unknown) => void): void;
 }
 
 const OverlayContext = createContext<OverlayHost | null>(null);
@@ -57,11 +67,32 @@ export function useOverlays({ fetchAhead = true }: { fetchAhead?: boolean } = {}
   return overlays;
 }
 
+/**
+ * While the caller is shown, keeps the sheet `render` draws drawn ahead, hidden, from the page's first idle moment:
+ * `showSheet` given that same function (the same object, so keep one per thing it shows) then shows the sheet
+ * already drawn and laid out instead of drawing it inside the tap. Without a function, nothing is drawn. A sheet
+ * shown so is drawn again for the next time once it has closed; one asked for while another sheet or dialog is open
+ * is drawn in the tap as any other.
+ */
+export function usePreparedSheet<T>(render: Render<T> | undefined): void {
+  const overlays = useContext(OverlayContext);
+  if (!overlays) throw new Error('usePreparedSheet needs an OverlayProvider above it.');
+  const { prepareSheet } = overlays;
+  useEffect(() => (render ? prepareSheet(render) : undefined), [prepareSheet, render]);
+}
+
 export function OverlayProvider({ children }: { children: ReactNode }) {
   const [open, setOpen] = useState<OpenOverlay[]>([]);
+  const [ahead, setAhead] = useState<readonly AheadSheet[]>([]);
   const [layers, setLayers] = useState<LayersModule | undefined>(layersCode.loaded);
   const nextKey = useRef(1);
-  const needed = open.length > 0;
+  const needed = open.length > 0 || ahead.length > 0;
+  // Sheets and dialogs shown now, counted as they are asked for (the state above follows a render later).
+  const shownCount = useRef(0);
+  // The sheets drawn ahead, by the function that draws them; how many callers want each; those shown from one now.
+  const drawnAhead = useRef(new Map<unknown, PreparedSheet>());
+  const wanted = useRef(new Map<unknown, number>());
+  const shownFromAhead = useRef(new Set<unknown>());
   const openNow = useRef(open);
   // The control each open overlay gives the focus back to when it closes.
   const openers = useRef(new Map<number, HTMLElement | undefined>());
@@ -91,15 +122,68 @@ export function OverlayProvider({ children }: { children: ReactNode }) {
     };
   }, [needed, layers]);
 
+  const publishAhead = useCallback((urgent: boolean) => {
+    const sheets = [...drawnAhead.current.values()];
+    // Drawn when nothing more urgent waits; taken away at once when it is shown.
+    if (urgent) setAhead(sheets);
+    else startTransition(() => setAhead(sheets));
+  }, []);
+
+  const drawAhead = useCallback(
+    <T,>(render: Render<T>) =>
+      whenIdle(() => {
+        if (!wanted.current.has(render) || drawnAhead.current.has(render) || shownFromAhead.current.has(render)) return;
+        let closeShown: ((value?: unknown) => void) | undefined;
+        const sheet: PreparedSheet = {
+          key: nextKey.current++,
+          content: render((value) => closeShown?.(value)),
+          showWith: (close) => (closeShown = close),
+        };
+        drawnAhead.current.set(render, sheet);
+        publishAhead(false);
+      }),
+    [publishAhead],
+  );
+
+  const prepareSheet = useCallback<Prepare>(
+    (render) => {
+      wanted.current.set(render, (wanted.current.get(render) ?? 0) + 1);
+      drawAhead(render);
+      let released = false;
+      return () => {
+        if (released) return;
+        released = true;
+        const left = wanted.current.get(render)! - 1;
+        if (left > 0) {
+          wanted.current.set(render, left);
+          return;
+        }
+        wanted.current.delete(render);
+        if (drawnAhead.current.delete(render)) publishAhead(false);
+      };
+    },
+    [drawAhead, publishAhead],
+  );
+
   const show = useCallback<Show>(<T,>(kind: OpenOverlay['kind'], render: Render<T>, options?: OverlayOptions, track?: Track) => {
     return new Promise<T | undefined>((resolve) => {
-      const key = nextKey.current++;
+      // A sheet drawn ahead lies early among the page's layers, so it is shown only when no other one is open: over
+      // one, it would be drawn under it.
+      const prepared = kind === 'sheet' && shownCount.current === 0 ? drawnAhead.current.get(render) : undefined;
+      const key = prepared?.key ?? nextKey.current++;
+      shownCount.current++;
       openers.current.set(key, currentOpener());
       let result: T | undefined;
       let settled = false;
       const layer = openLayer(() => {
         untrack?.();
+        shownCount.current--;
         setOpen((current) => current.filter((overlay) => overlay.key !== key));
+        // Shown once, a sheet is drawn afresh for the next time.
+        if (prepared) {
+          shownFromAhead.current.delete(render);
+          drawAhead(render);
+        }
         resolve(result);
       });
       // The first close wins: a double tap on a sheet's button cannot return twice.
@@ -111,24 +195,35 @@ export function OverlayProvider({ children }: { children: ReactNode }) {
       };
       // Read by the layer's close above, which can only run once this has been set.
       const untrack = track?.(() => close(undefined));
-      setOpen((current) => [...current, { key, kind, content: render(close), label: options?.label, dismiss: () => close(undefined) }]);
+      let content: ReactNode;
+      if (prepared) {
+        drawnAhead.current.delete(render);
+        shownFromAhead.current.add(render);
+        prepared.showWith(close as (value?: unknown) => void);
+        publishAhead(true);
+        content = prepared.content;
+      } else {
+        content = render(close);
+      }
+      setOpen((current) => [...current, { key, kind, content, label: options?.label, dismiss: () => close(undefined) }]);
     });
-  }, []);
+  }, [drawAhead, publishAhead]);
 
   const overlays = useMemo<OverlayHost>(
     () => ({
       show,
+      prepareSheet,
       showSheet: (render, options) => show('sheet', render, options),
       showDialog: (render, options) => show('dialog', render, options),
     }),
-    [show],
+    [show, prepareSheet],
   );
 
   const Layers = (layers ?? layersCode.loaded)?.OverlayLayers;
   return (
     <OverlayContext.Provider value={overlays}>
       {children}
-      {needed && Layers && <Layers overlays={open} />}
+      {needed && Layers && <Layers overlays={open} ahead={ahead} />}
     </OverlayContext.Provider>
   );
 }
@@ -170,6 +265,7 @@ export function OverlayScope({ owner, children }: { owner: unknown; children: Re
     };
     return {
       show,
+      prepareSheet: host.prepareSheet,
       showSheet: (render, options) => show('sheet', render, options),
       showDialog: (render, options) => show('dialog', render, options),
     };

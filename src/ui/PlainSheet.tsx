@@ -1,10 +1,12 @@
-import { useId, useInsertionEffect, useLayoutEffect, useRef, type KeyboardEvent, type ReactNode } from 'react';
+import { useEffect, useId, useInsertionEffect, useLayoutEffect, useRef, type KeyboardEvent, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
 import { afterNextPaint } from './afterNextPaint';
 import { wrapTab } from './focusWrap';
+import { layOutInPlace } from './layOutUnseen';
 import { hidePageBehind, lockPageScroll, scrollBarGap } from './pageBehindLayer';
 import { writeSheetStyles } from './plainSheetStyles';
 import { focusIsFree } from './returnFocus';
+import { whenIdle } from './whenIdle';
 
 export interface PlainSheetProps {
   /** The sheet's accessible name; without it, the sheet is named by its first heading. */
@@ -19,6 +21,12 @@ export interface PlainSheetProps {
   container?: HTMLElement;
   /** Whether it is the newest of the open sheets and dialogs (default: yes). */
   onTop?: boolean;
+  /**
+   * Drawn ahead of being shown: under the page, its content skipped (not painted, read or focused), styled and laid
+   * out once the page is idle. It takes nothing from the page until it is shown, which then costs little more than
+   * its paint.
+   */
+  ahead?: boolean;
 }
 
 const headings = 'h1, h2, h3, h4, h5, h6, [role="heading"]';
@@ -30,7 +38,7 @@ const otherLayers = '[role="presentation"], [role="dialog"]';
  * behind is hidden from screen readers and kept from scrolling; giving the focus back to the opener is the overlays'
  * own job. It leaves at once when closed.
  */
-export function PlainSheet({ label, onClose, children, container, onTop = true }: PlainSheetProps) {
+export function PlainSheet({ label, onClose, children, container, onTop = true, ahead = false }: PlainSheetProps) {
   const rootRef = useRef<HTMLDivElement>(null);
   const panelRef = useRef<HTMLDivElement>(null);
   const headingId = useId();
@@ -44,10 +52,23 @@ export function PlainSheet({ label, onClose, children, container, onTop = true }
     if (heading === null) return;
     heading.id ||= headingId;
     panel.setAttribute('aria-labelledby', heading.id);
+    // Named otherwise later (a sheet drawn ahead shown with a label): the label names it, not this.
+    return () => panel.removeAttribute('aria-labelledby');
   }, [label, headingId]);
 
+  useEffect(() => {
+    if (!ahead) return;
+    let wanted = true;
+    whenIdle(() => {
+      if (wanted && rootRef.current !== null) layOutInPlace(rootRef.current);
+    });
+    return () => {
+      wanted = false;
+    };
+  }, [ahead]);
+
   useLayoutEffect(() => {
-    if (!onPage) return;
+    if (!onPage || ahead) return;
     const panel = panelRef.current!;
     const giveBack = hidePageBehind(rootRef.current!);
     const unlock = lockPageScroll(scrollBarGap());
@@ -62,12 +83,12 @@ export function PlainSheet({ label, onClose, children, container, onTop = true }
       unlock();
       giveBack();
     };
-  }, [onPage]);
+  }, [onPage, ahead]);
 
   const closeNow = useRef(onClose);
   closeNow.current = onClose;
   useLayoutEffect(() => {
-    if (!onPage || !onTop) return;
+    if (!onPage || !onTop || ahead) return;
     const root = rootRef.current!;
     // A toolkit dialog opened in the same moment just below it hides every other child of the body from screen
     // readers as it arrives, which would take this sheet too: the newest layer stays readable.
@@ -97,7 +118,7 @@ export function PlainSheet({ label, onClose, children, container, onTop = true }
       document.removeEventListener('keydown', escapeFromBehind);
       document.removeEventListener('focusin', keepFocusIn);
     };
-  }, [onPage, onTop]);
+  }, [onPage, onTop, ahead]);
 
   const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
     if (event.key === 'Escape' && !event.nativeEvent.isComposing) {
@@ -109,7 +130,7 @@ export function PlainSheet({ label, onClose, children, container, onTop = true }
   };
 
   return createPortal(
-    <div ref={rootRef} className="ui-sheet" role="presentation" onKeyDown={onKeyDown}>
+    <div ref={rootRef} className={ahead ? 'ui-sheet ui-sheet-ahead' : 'ui-sheet'} role="presentation" aria-hidden={ahead || undefined} onKeyDown={onKeyDown}>
       <div className="ui-sheet-backdrop" aria-hidden="true" onClick={onClose} />
       <div ref={panelRef} className="ui-sheet-panel" role="dialog" aria-modal="true" aria-label={label} tabIndex={-1}>
         {children}

@@ -1,5 +1,5 @@
 export { ScreenStackProvider, useScreens } from './ScreenStack';
-export { OverlayProvider, OverlayScope, SheetWarmUp, useOverlays, type OverlayOptions } from './Overlays';
+export { OverlayProvider, OverlayScope, SheetWarmUp, useOverlays, usePreparedSheet, type OverlayOptions } from './Overlays';
 export { SnackbarProvider, useSnackActions, useSnackbar, snackDurationMs } from './Snackbar';
 export { useStillShown } from './useStillShown';
 export { useSinglePress, type SinglePress } from './useSinglePress';

@@ -23,7 +23,9 @@ export function layOutUnseen(element: HTMLElement): void {
  * one task: nothing of it is painted, and the browser keeps that style and layout for when it is shown.
  */
 export function layOutInPlace(element: HTMLElement): void {
+  // Skipped by its own inline style or by a class: whichever it was stays.
+  const skipped = element.style.contentVisibility;
   element.style.contentVisibility = 'visible';
   element.getBoundingClientRect();
-  element.style.contentVisibility = 'hidden';
+  element.style.contentVisibility = skipped;
 }

@@ -5,6 +5,8 @@ const elevation16 = '0px 8px 10px -5px rgba(0,0,0,0.2),0px 16px 24px 2px rgba(0,
 
 // The panel rises from below and the backdrop fades in, both from the first frame the sheet is drawn in: keyframes
 // start by themselves, so nothing is measured or laid out ahead to set a starting point. Material's entering times.
+// A sheet drawn ahead (`ui-sheet-ahead`) lies under the page with its content skipped, and moves nothing until it is
+// shown: taking the class away starts both from the frame it is shown in, restyling only the panel and backdrop.
 const sheetCss = `
 @keyframes ui-sheet-rise { from { transform: translateY(100%); } }
 @keyframes ui-sheet-fade { from { opacity: 0; } }
@@ -22,6 +24,8 @@ const sheetCss = `
   animation: ui-sheet-rise 225ms cubic-bezier(0, 0, 0.2, 1);
 }
 @media (prefers-reduced-motion: reduce) { .ui-sheet-backdrop, .ui-sheet-panel { animation: none; } }
+.ui-sheet-ahead { z-index: -1; content-visibility: hidden; }
+.ui-sheet-ahead > .ui-sheet-backdrop, .ui-sheet-ahead > .ui-sheet-panel { animation: none; }
 `;
 
 let written = false;

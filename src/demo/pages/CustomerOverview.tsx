@@ -8,7 +8,7 @@ import { EmptyPanel } from '../components/EmptyPanel';
 import { ProviderStatus } from '../components/ProviderStatus';
 import { ScrollPage } from '../components/ScrollPage';
 import { SectionHeading } from '../components/SectionHeading';
-import { runAction, showPaymentSheet, showQuantitySheet, useFlowPage, useSingleFlight } from '../flows';
+import { runAction, showPaymentSheet, showQuantitySheet, useFlowPage, usePaymentSheetAhead, useSingleFlight } from '../flows';
 import { CallStatePanel } from './CallStatePanel';
 import { CustomerOrderPanel } from './CustomerOrderPanel';
 import { LowGasPanel } from './LowGasPanel';
@@ -29,6 +29,7 @@ export function CustomerOverview({ snapshot, repository }: CustomerOverviewProps
   const startOnce = useSingleFlight();
   const call = snapshot.activeCall;
   const order = snapshot.customerOrder;
+  usePaymentSheetAhead(order);
   // The guided demo keeps one open request at a time, so the request block waits for the current one to finish.
   const showRequest = !(repository.presentationMode && order !== undefined && order.stage !== 'completed');
 

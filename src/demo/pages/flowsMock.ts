@@ -12,6 +12,7 @@ export function createFlowsMock() {
     runAction: vi.fn(async () => {}),
     showQuantitySheet: vi.fn(async () => {}),
     showPaymentSheet: vi.fn(async () => {}),
+    usePaymentSheetAhead: () => {},
     advanceVendorOrder: vi.fn(async () => {}),
     startCustomerCall: vi.fn(async () => {}),
   };
