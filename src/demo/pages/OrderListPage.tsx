@@ -3,7 +3,7 @@ import { demoCustomerName, type DemoOperationsRepository, type OperationsSnapsho
 import { EmptyPanel } from '../components/EmptyPanel';
 import { ScrollPage } from '../components/ScrollPage';
 import { SectionHeading } from '../components/SectionHeading';
-import { showPaymentSheet, useFlowPage, useSingleFlight } from '../flows';
+import { showPaymentSheet, useFlowPage, usePaymentSheetAhead, useSingleFlight } from '../flows';
 import { CustomerOrderPanel } from './CustomerOrderPanel';
 import { VendorOrderPanel } from './VendorOrderPanel';
 
@@ -19,6 +19,8 @@ export function OrderListPage({ snapshot, role, repository }: OrderListPageProps
   const startOnce = useSingleFlight();
   const customer = role === 'customer';
   const orders = customer ? snapshot.orders.filter((order) => order.customerName === demoCustomerName) : snapshot.orders;
+  // The guided demo keeps one of the customer's orders open at a time: its payment sheet waits drawn ahead.
+  usePaymentSheetAhead(customer ? orders.find((order) => order.stage === 'awaitingPayment') : undefined);
 
   return (
     <ScrollPage>
