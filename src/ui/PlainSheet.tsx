@@ -1,12 +1,11 @@
-import { useEffect, useId, useInsertionEffect, useLayoutEffect, useRef, type KeyboardEvent, type ReactNode } from 'react';
+import { useId, useInsertionEffect, useLayoutEffect, useRef, type KeyboardEvent, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
 import { afterNextPaint } from './afterNextPaint';
 import { wrapTab } from './focusWrap';
-import { layOutInPlace } from './layOutUnseen';
 import { hidePageBehind, lockPageScroll, scrollBarGap } from './pageBehindLayer';
 import { writeSheetStyles } from './plainSheetStyles';
 import { focusIsFree } from './returnFocus';
-import { whenIdle } from './whenIdle';
+import { useLaidOutWhenIdle } from './useLaidOutWhenIdle';
 
 export interface PlainSheetProps {
   /** The sheet's accessible name; without it, the sheet is named by its first heading. */
@@ -56,16 +55,7 @@ export function PlainSheet({ label, onClose, children, container, onTop = true, 
     return () => panel.removeAttribute('aria-labelledby');
   }, [label, headingId]);
 
-  useEffect(() => {
-    if (!ahead) return;
-    let wanted = true;
-    whenIdle(() => {
-      if (wanted && rootRef.current !== null) layOutInPlace(rootRef.current);
-    });
-    return () => {
-      wanted = false;
-    };
-  }, [ahead]);
+  useLaidOutWhenIdle(rootRef, ahead);
 
   useLayoutEffect(() => {
     if (!onPage || ahead) return;

@@ -1,7 +1,7 @@
 import { createContext, startTransition, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { afterNextPaint } from './afterNextPaint';
 import { listenForBack, openLayer, type LayerHandle } from './historyLayers';
-import { layOutInPlace } from './layOutUnseen';
+import { useLaidOutWhenIdle } from './useLaidOutWhenIdle';
 import { whenIdle } from './whenIdle';
 import { palette } from './palette';
 
@@ -158,16 +158,7 @@ interface ScreenLevelProps {
  */
 function ScreenLevel({ covered, pushed = false, prepared = false, children }: ScreenLevelProps) {
   const level = useRef<HTMLDivElement>(null);
-  useEffect(() => {
-    if (!prepared) return;
-    let wanted = true;
-    whenIdle(() => {
-      if (wanted && level.current !== null) layOutInPlace(level.current);
-    });
-    return () => {
-      wanted = false;
-    };
-  }, [prepared]);
+  useLaidOutWhenIdle(level, prepared);
   const style = prepared ? preparedLevel : pushed ? pushedLevel : rootLevel;
   return (
     <div
